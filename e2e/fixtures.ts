@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const MOCK_URL = 'http://127.0.0.1:3199';
+
+/** Steers the stand-in service through its "/__test/" surface. */
+export class Mock {
+  async post(path: string, body: unknown = {}): Promise<unknown> {
+    const res = await fetch(`${MOCK_URL}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  }
+  reset() {
+    return this.post('/__test/reset');
+  }
+  fault(path: string, mode: 'fail' | 'hang' | 'nonjson' | '401' | 'status', count = 1, extra: Record<string, unknown> = {}) {
+    return this.post('/__test/fault', { path, mode, count, ...extra });
+  }
+  async requests(path?: string): Promise<Array<{ method: string; path: string; url: string; headers: Record<string, string>; body: string }>> {
+    const res = await fetch(`${MOCK_URL}/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    return res.json();
+  }
+}
+
+/** Route names on the app's navigator stack, bottom first. */
+export async function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__app!.navigator.getStack().map((e) => e.name));
+}
+
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => {
+    void window.__app!.navigator.push(n as string, a as Record<string, unknown> | undefined);
+  }, [name, args] as const);
+}
+
+export const test = base.extend<{ mock: Mock }>({
+  mock: async ({}, use) => {
+    const mock = new Mock();
+    await mock.reset();
+    await use(mock);
+  },
+});
+
+export { expect };

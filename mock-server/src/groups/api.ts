@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import { fail, ok } from '../envelope';
+import type { GroupContext } from '../group';
+import type { MockState } from '../state';
+
+interface DomainEntry {
+  domainBaseUrl: string;
+  domainDesc: string;
+  domainEnv: string;
+  domainSystem: string;
+}
+
+const ENVS = ['qa1', 'uat3', 'prod'];
+const SYSTEMS: Array<[string, string]> = [
+  ['velmora', '主服务'],
+  ['sso', '单点登录'],
+  ['vqMobileWeb', '移动端网页'],
+  ['velmoraOssServer', '图片服务'],
+];
+
+/** Every environment points at the stand-in itself; web pages may live at another origin. */
+export function domainEntries(state: MockState, webBaseUrl: string): DomainEntry[] {
+  return ENVS.flatMap((env) =>
+    SYSTEMS.map(([system, desc]) => ({
+      domainBaseUrl: system === 'vqMobileWeb' ? webBaseUrl : state.publicUrl,
+      domainDesc: `${env}${desc}`,
+      domainEnv: env,
+      domainSystem: system,
+    })),
+  );
+}
+
+/** The gateway group: domain configuration. */
+export function register(app: FastifyInstance, { state, webBaseUrl }: GroupContext): void {
+  app.get('/api/domain/conf', async () => ok(domainEntries(state, webBaseUrl)));
+
+  app.get<{ Params: { env: string } }>('/api/domain/conf/:env', async (req) => {
+    const list = domainEntries(state, webBaseUrl).filter((e) => e.domainEnv === req.params.env);
+    if (list.length === 0) return fail(`环境${req.params.env}不存在`);
+    return ok(list);
+  });
+}

@@ -1,0 +1,84 @@
+import configAssetText from '../../assets/config.json?raw';
+
+/** Build configuration read from "assets/config.json". */
+export class AppConfigModel {
+  commitId?: string;
+  branch?: string;
+  date?: string;
+  isProd?: boolean;
+
+  static fromJson(json: Record<string, unknown>): AppConfigModel {
+    const model = new AppConfigModel();
+    if ('commitId' in json) model.commitId = String(json.commitId ?? '');
+    if ('branch' in json) model.branch = String(json.branch ?? '');
+    if ('date' in json) model.date = String(json.date ?? '');
+    // Only the text "1" marks production; the number 1 or "true" do not.
+    if ('isProd' in json) model.isProd = json.isProd === '1';
+    return model;
+  }
+}
+
+/** Parses the asset text; an empty text gives no model. */
+export function parseConfigAsset(text: string): AppConfigModel | undefined {
+  if (!text.trim()) return undefined;
+  const json = JSON.parse(text) as unknown;
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
+  return AppConfigModel.fromJson(json as Record<string, unknown>);
+}
+
+type ConfigStep = (model: AppConfigModel | undefined) => Promise<void> | void;
+
+export class AppConfig {
+  static readonly systemCode = 'VANTERRA_APP';
+  static model: AppConfigModel | undefined;
+  /** Set by the header step on the first request and kept for the process. */
+  static osChannel: string | undefined;
+  static appVersion: string | undefined;
+
+  /** Work that runs after the asset is read and before the production flag is set (proxy). */
+  static beforeProdFlag: ConfigStep | undefined;
+  /** Work that runs once the production flag is set (interceptor registration). */
+  static afterProdFlag: ConfigStep | undefined;
+
+  /** Reads the asset, then proxy and interceptors through the registered steps. */
+  static async load(readAsset: () => Promise<string> = readConfigAsset): Promise<void> {
+    const text = await readAsset();
+    AppConfig.model = parseConfigAsset(text);
+    await AppConfig.beforeProdFlag?.(AppConfig.model);
+    AppGlobal.isProd = AppConfig.model?.isProd === true;
+    await AppConfig.afterProdFlag?.(AppConfig.model);
+  }
+}
+
+export async function readConfigAsset(): Promise<string> {
+  return configAssetText;
+}
+
+/** Synchronous production flag of the build, for code that runs before start-up reads the asset. */
+export const buildIsProd: boolean = (() => {
+  try {
+    return parseConfigAsset(configAssetText)?.isProd === true;
+  } catch {
+    return false;
+  }
+})();
+
+export class AppGlobal {
+  static isProd = false;
+  static userAgent: string | undefined;
+  static started = false;
+
+  /** Fetches the platform user agent; a failed answer leaves it unset. */
+  static async loadUserAgent(fetchUserAgent: () => Promise<string | undefined>): Promise<void> {
+    AppGlobal.started = true;
+    try {
+      const ua = await fetchUserAgent();
+      if (ua) {
+        AppGlobal.userAgent = ua;
+        if (!AppGlobal.isProd) console.log(`userAgent : ${ua}`);
+      }
+    } catch {
+      // The start goes on without a user agent.
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { CommonConfigProvider } from '../../commonlib/config/CommonConfig';
+import { showToast } from '../../commonlib/toast/showToast';
+import { appNavigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { initRoutes } from '../routes';
+import { buildCommonConfig } from './buildCommonConfig';
+import './root.css';
+
+let routesReady = false;
+
+/** Fills the route table and opens "/" once. */
+function ensureRoutes(): void {
+  if (routesReady) return;
+  routesReady = true;
+  appNavigator.setRoutes(initRoutes());
+  appNavigator.setUnknownRouteHandler(() => showToast('未找到该路由'));
+  if (appNavigator.getStack().length === 0) void appNavigator.push('/');
+}
+
+export function RootApp() {
+  const config = useMemo(buildCommonConfig, []);
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    ensureRoutes();
+  }
+  useEffect(() => {
+    document.title = '锦帆智造App';
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <CommonConfigProvider config={config}>
+        <NavigatorView />
+      </CommonConfigProvider>
+    </ConfigProvider>
+  );
+}

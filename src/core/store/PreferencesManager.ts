@@ -1,0 +1,204 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The platform key-value store as this class needs it; swapped for a fake in tests. */
+export interface PreferencesBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorBackend: PreferencesBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+type Stored = boolean | number | string | string[];
+
+/** A small non-re-entrant lock for asynchronous code. */
+class AsyncLock {
+  private tail: Promise<void> = Promise.resolve();
+  async acquire(): Promise<() => void> {
+    let release!: () => void;
+    const next = new Promise<void>((resolve) => (release = resolve));
+    const previous = this.tail;
+    this.tail = previous.then(() => next);
+    await previous;
+    return release;
+  }
+}
+
+export class PreferenceTypeError extends Error {}
+
+/**
+ * Key-value settings: every key is loaded into memory once at start, reads are synchronous,
+ * writes are visible at once and reach the platform store in the background.
+ */
+export class PreferencesManager {
+  private static instance: PreferencesManager | undefined;
+  private static values: Map<string, Stored> | undefined;
+  private static backend: PreferencesBackend = capacitorBackend;
+  private static lock: AsyncLock | undefined;
+  private static writes: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  static async getInstance(): Promise<PreferencesManager> {
+    if (PreferencesManager.instance) return PreferencesManager.instance;
+    const lock = (PreferencesManager.lock ??= new AsyncLock());
+    const release = await lock.acquire();
+    try {
+      if (!PreferencesManager.instance) {
+        const store = new PreferencesManager();
+        const backend = PreferencesManager.backend;
+        const values = new Map<string, Stored>();
+        const keys = await backend.keys();
+        const texts = await Promise.all(keys.map((key) => backend.get(key)));
+        keys.forEach((key, i) => {
+          const text = texts[i];
+          if (text == null) return;
+          try {
+            values.set(key, JSON.parse(text) as Stored);
+          } catch {
+            // A value not written by this class is kept as the raw text.
+            values.set(key, text);
+          }
+        });
+        PreferencesManager.values = values;
+        PreferencesManager.instance = store;
+      }
+      return PreferencesManager.instance;
+    } finally {
+      release();
+    }
+  }
+
+  private static read(key: string): Stored | undefined {
+    return PreferencesManager.values?.get(key);
+  }
+
+  private static write(key: string, value: Stored): void {
+    const values = PreferencesManager.values;
+    if (!values) return;
+    values.set(key, value);
+    const backend = PreferencesManager.backend;
+    PreferencesManager.writes = PreferencesManager.writes
+      .then(() => backend.set(key, JSON.stringify(value)))
+      .catch((e) => console.warn('PreferencesManager write failed', key, e));
+  }
+
+  private static typed<T>(key: string, kind: string, check: (v: Stored) => boolean): T | undefined {
+    const value = PreferencesManager.read(key);
+    if (value === undefined) return undefined;
+    if (!check(value)) throw new PreferenceTypeError(`preference "${key}" is not a ${kind}`);
+    return value as T;
+  }
+
+  static getBool(key: string): boolean {
+    return PreferencesManager.typed<boolean>(key, 'boolean', (v) => typeof v === 'boolean') ?? false;
+  }
+
+  static putBool(key: string, value: boolean): void {
+    PreferencesManager.write(key, value);
+  }
+
+  static getInt(key: string, defaultValue = 0): number {
+    return PreferencesManager.typed<number>(key, 'integer', (v) => Number.isInteger(v)) ?? defaultValue;
+  }
+
+  static putInt(key: string, value: number): void {
+    PreferencesManager.write(key, Math.trunc(value));
+  }
+
+  static getString(key: string): string {
+    return PreferencesManager.typed<string>(key, 'text', (v) => typeof v === 'string') ?? '';
+  }
+
+  static putString(key: string, value: string | null | undefined): void {
+    PreferencesManager.write(key, value ?? '');
+  }
+
+  static getObject(key: string): Record<string, unknown> | null {
+    const text = PreferencesManager.getString(key);
+    if (!text) return null;
+    const decoded = JSON.parse(text) as unknown;
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new PreferenceTypeError(`preference "${key}" does not hold a JSON object`);
+    }
+    return decoded as Record<string, unknown>;
+  }
+
+  static putObject(key: string, value: unknown): void {
+    if (value == null) {
+      PreferencesManager.putString(key, '');
+      return;
+    }
+    const json = typeof (value as { toJson?: unknown }).toJson === 'function'
+      ? (value as { toJson(): unknown }).toJson()
+      : value;
+    PreferencesManager.putString(key, JSON.stringify(json));
+  }
+
+  static getStringList(key: string): string[] {
+    const list = PreferencesManager.typed<string[]>(
+      key,
+      'text list',
+      (v) => Array.isArray(v) && v.every((s) => typeof s === 'string'),
+    );
+    return list ? [...list] : [];
+  }
+
+  static putStringList(key: string, value: readonly string[]): void {
+    PreferencesManager.write(key, [...value]);
+  }
+
+  static remove(key: string): void {
+    const values = PreferencesManager.values;
+    if (!values) return;
+    values.delete(key);
+    const backend = PreferencesManager.backend;
+    PreferencesManager.writes = PreferencesManager.writes
+      .then(() => backend.remove(key))
+      .catch((e) => console.warn('PreferencesManager remove failed', key, e));
+  }
+
+  /** Resolves when every write started so far has reached the platform store. */
+  static flush(): Promise<unknown> {
+    return PreferencesManager.writes;
+  }
+
+  /** Tests: start again from "not open" with the given backend. */
+  static resetForTest(backend?: PreferencesBackend): void {
+    PreferencesManager.instance = undefined;
+    PreferencesManager.values = undefined;
+    PreferencesManager.lock = undefined;
+    PreferencesManager.writes = Promise.resolve();
+    PreferencesManager.backend = backend ?? capacitorBackend;
+  }
+}
+
+/** An in-memory backend for tests. */
+export function memoryBackend(initial: Record<string, string> = {}): PreferencesBackend & {
+  data: Map<string, string>;
+  opens: number;
+} {
+  const data = new Map(Object.entries(initial));
+  const backend = {
+    data,
+    opens: 0,
+    keys: async () => {
+      backend.opens += 1;
+      return [...data.keys()];
+    },
+    get: async (key: string) => data.get(key) ?? null,
+    set: async (key: string, value: string) => {
+      data.set(key, value);
+    },
+    remove: async (key: string) => {
+      data.delete(key);
+    },
+  };
+  return backend;
+}

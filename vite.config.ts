@@ -1,0 +1,70 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { execSync } from 'node:child_process';
+
+// Stamps build information into assets/config.json at build time; the committed file holds
+// the development values.
+function buildInfo(): Plugin {
+  const git = (cmd: string): string => {
+    try {
+      return execSync(cmd, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    } catch {
+      return '';
+    }
+  };
+  return {
+    name: 'build-info',
+    apply: 'build',
+    transform(_code, id) {
+      if (!id.includes('/src/assets/config.json')) return null;
+      const info = {
+        commitId: git('git rev-parse --short HEAD'),
+        branch: git('git rev-parse --abbrev-ref HEAD'),
+        date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        isProd: process.env.APP_IS_PROD === '1' ? '1' : '0',
+      };
+      if (id.endsWith('?raw')) return `export default ${JSON.stringify(JSON.stringify(info))};`;
+      return null;
+    },
+  };
+}
+
+// Writes which source modules each chunk holds, for the bundle budget.
+function chunkModules(): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, { modules: string[]; isEntry: boolean; imports: string[]; dynamicImports: string[] }> = {};
+      for (const [file, out] of Object.entries(bundle)) {
+        if (out.type !== 'chunk') continue;
+        chunks[file] = {
+          modules: Object.keys(out.modules).map((m) => m.replace(process.cwd() + '/', '')),
+          isEntry: out.isEntry,
+          imports: out.imports,
+          dynamicImports: out.dynamicImports,
+        };
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(chunks, null, 1) });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), buildInfo(), chunkModules()],
+  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+    restoreMocks: true,
+  },
+});
