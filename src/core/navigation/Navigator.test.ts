@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './Navigator';
+
+let nav: Navigator;
+const names = () => nav.getStack().map((e) => e.name);
+
+beforeEach(() => {
+  nav = new Navigator();
+  nav.setRoutes(new Map(['/', '/main', 'a', 'b', 'c'].map((n) => [n, () => n])));
+  void nav.push('/');
+});
+
+describe('Navigator', () => {
+  it('answers a push with the value it is popped with', async () => {
+    const result = nav.push<string>('a', { id: 1 });
+    expect(nav.top()?.args).toEqual({ id: 1 });
+    nav.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('toasts an unknown name and leaves the stack as it was', async () => {
+    const unknown = vi.fn();
+    nav.setUnknownRouteHandler(unknown);
+    await expect(nav.push('nowhere')).resolves.toBeNull();
+    expect(unknown).toHaveBeenCalledWith('nowhere');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('answers null to routes that are replaced or removed', async () => {
+    const a = nav.push('a');
+    const b = nav.push('b');
+    const c = nav.replace('c');
+    await expect(b).resolves.toBeNull();
+    expect(names()).toEqual(['/', 'a', 'c']);
+    void nav.pushAndRemoveUntil('/main', () => false);
+    await expect(a).resolves.toBeNull();
+    await expect(c).resolves.toBeNull();
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('pops until the predicate holds and never pops the first route', () => {
+    void nav.push('a');
+    void nav.push('b');
+    void nav.push('c');
+    nav.popUntil((e) => e.name === 'a');
+    expect(names()).toEqual(['/', 'a']);
+    nav.popUntil(() => false);
+    expect(names()).toEqual(['/']);
+    nav.pop();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('the back button closes a popup with null, respects guards and reports the last route', async () => {
+    void nav.push('a');
+    const popup = nav.showPopup(() => 'dialog');
+    await nav.maybePop();
+    await expect(popup).resolves.toBeNull();
+
+    const barrier = vi.fn();
+    void nav.showPopup(() => 'guarded', { barrierDismissible: false, onBarrierTap: barrier });
+    await nav.maybePop();
+    expect(barrier).toHaveBeenCalled();
+    nav.pop();
+
+    let allow = false;
+    nav.top()!.willPop.add(() => allow);
+    await nav.maybePop();
+    expect(names()).toEqual(['/', 'a']);
+    allow = true;
+    await nav.maybePop();
+    expect(names()).toEqual(['/']);
+    await expect(nav.maybePop()).resolves.toBe(false);
+  });
+});
