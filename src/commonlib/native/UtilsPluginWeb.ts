@@ -1,0 +1,46 @@
+import { CapacitorException, WebPlugin } from '@capacitor/core';
+import type { ChannelReply, UtilsPluginChannel } from './UtilsPlugin';
+import { forgetWebFile } from './webFiles';
+import { openInBrowser } from './webOpen';
+import { pickImageFiles, pickedRecord } from './webPicker';
+
+/** The browser's side of "UtilsPlugin": what a browser can do, and the native answers where it cannot. */
+export class UtilsPluginWeb extends WebPlugin implements UtilsPluginChannel {
+  /** A browser cannot read the device proxy: the answer of a device without one. */
+  async getProxy(): Promise<ChannelReply> {
+    return { value: ':' };
+  }
+
+  /** Local documents are out of a browser's reach: none are found. */
+  async getDirectoryListByType(_options: { typeList: number[] }): Promise<ChannelReply> {
+    return { value: '[]' };
+  }
+
+  async deletePicture({ deletePath }: { deletePath: string }): Promise<ChannelReply> {
+    return { value: forgetWebFile(deletePath) };
+  }
+
+  async takePicture(_options: { isSaveCameraPhoto: boolean }): Promise<ChannelReply> {
+    const [file] = await pickImageFiles({ multiple: false, camera: true });
+    return { value: JSON.stringify(pickedRecord(file, true)) };
+  }
+
+  async openAlbum({ maxCount }: { maxCount: number; isSaveCameraPhoto: boolean }): Promise<ChannelReply> {
+    if (maxCount <= 0) return { value: JSON.stringify({ imagePaths: [] }) };
+    const files = await pickImageFiles({ multiple: maxCount > 1, camera: false });
+    return { value: JSON.stringify({ imagePaths: files.slice(0, maxCount).map((f) => pickedRecord(f, false)) }) };
+  }
+
+  async getUserAgent(): Promise<ChannelReply> {
+    return { value: navigator.userAgent };
+  }
+
+  async commonOpenUrl({ value }: { value: string }): Promise<ChannelReply> {
+    return { value: openInBrowser(value) ? '1' : '0' };
+  }
+
+  /** A browser has no package installer. */
+  async installApk(_options: { filePath: string }): Promise<ChannelReply> {
+    throw new CapacitorException('当前环境不支持安装应用');
+  }
+}
