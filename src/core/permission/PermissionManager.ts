@@ -1,0 +1,61 @@
+/** One node of the service's resource tree. */
+export interface ResourceModel {
+  resourceName: string | null;
+  resourceCode: string | null;
+  children?: ResourceModel[];
+}
+
+function str(v: unknown): string | null {
+  return v === undefined || v === null ? null : String(v);
+}
+
+function readNode(json: unknown): ResourceModel {
+  const o = (json && typeof json === 'object' ? json : {}) as Record<string, unknown>;
+  const node: ResourceModel = { resourceName: str(o.resourceName), resourceCode: str(o.resourceCode) };
+  if ('children' in o) node.children = Array.isArray(o.children) ? o.children.map(readNode) : [];
+  return node;
+}
+
+/** The permission codes granted to the signed-in user, each with its display name. */
+export class PermissionManager {
+  private static store: PermissionManager | undefined;
+  private readonly codes = new Map<string, string>();
+
+  static get instance(): PermissionManager {
+    return (PermissionManager.store ??= new PermissionManager());
+  }
+
+  static get shared(): PermissionManager {
+    return PermissionManager.instance;
+  }
+
+  /** Replaces the codes with those of every level of the tree. */
+  setResources(tree: unknown): void {
+    this.codes.clear();
+    if (!Array.isArray(tree) || tree.length === 0) return;
+    const walk = (nodes: ResourceModel[]): void => {
+      for (const node of nodes) {
+        if (node.resourceCode) {
+          // A code met again keeps its last name.
+          this.codes.delete(node.resourceCode);
+          this.codes.set(node.resourceCode, node.resourceName ?? '');
+        }
+        if (node.children) walk(node.children);
+      }
+    };
+    walk(tree.map(readNode));
+  }
+
+  clear(): void {
+    this.codes.clear();
+  }
+
+  hasPermission(code: string): boolean {
+    return this.codes.has(code);
+  }
+
+  /** The code map, for the developer tools. */
+  get entries(): ReadonlyMap<string, string> {
+    return this.codes;
+  }
+}

@@ -1,0 +1,15 @@
+import { AppEvent, AppEventType, fireEvent } from '../events/AppEventBus';
+import { NavigatorHelper } from '../navigation/NavigatorHelper';
+import { PermissionManager } from '../permission/PermissionManager';
+import { CrmUserManager } from './CrmUserManager';
+import { SsoUserManager } from './SsoUserManager';
+
+/** Ends the session from anywhere: stores emptied, "exit_login" announced, back to "/main". */
+export function forceSignOut(): void {
+  SsoUserManager.instance.clear();
+  CrmUserManager.shared.clear();
+  PermissionManager.instance.clear();
+  fireEvent(new AppEvent(AppEventType.exitLogin));
+  const navigator = NavigatorHelper.navigator;
+  if (navigator.getStack().length > 0) navigator.popUntil(NavigatorHelper.isMainRoute);
+}

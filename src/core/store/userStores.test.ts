@@ -1,0 +1,158 @@
+import { AppEvent, AppEventBus } from '../events/AppEventBus';
+import { appNavigator } from '../navigation/Navigator';
+import { PermissionManager } from '../permission/PermissionManager';
+import { CrmUserManager, KEY_CRM_USER_INFO } from './CrmUserManager';
+import { CrmUserModel } from './CrmUserModel';
+import { forceSignOut } from './forceSignOut';
+import { memoryBackend, PreferencesManager } from './PreferencesManager';
+import { KEY_COMPANY_ID, KEY_USER_INFO, SsoUserManager } from './SsoUserManager';
+import { SsoCompanyModel, SsoUserModel } from './SsoUserModel';
+import { memoryTokenBackend, TokenVault } from './TokenVault';
+import { parseJson } from '../http/jsonValue';
+
+const companies = [
+  { companyId: 11, companyCode: 'crm_common_tenant', companyName: '甲', username: 'u', email: null, isCompanyManager: true },
+  { companyId: '12', companyCode: 'c2', companyName: '乙', username: null, email: null, isCompanyManager: false, orgList: [{ orgId: 1, orgPath: '/1', orgName: '部' }] },
+  { companyId: 13, companyCode: 'c3', companyName: '丙', username: null, email: null, isCompanyManager: null },
+];
+
+async function open(values: Record<string, string> = {}, token: string | null = null) {
+  PreferencesManager.resetForTest(memoryBackend(values));
+  await PreferencesManager.getInstance();
+  const vault = memoryTokenBackend(token);
+  TokenVault.resetForTest(vault);
+  await TokenVault.load();
+  SsoUserManager.resetForTest();
+  CrmUserManager.resetForTest();
+  return vault;
+}
+
+const stored = (v: unknown) => JSON.stringify(JSON.stringify(v));
+
+describe('user records', () => {
+  it.each([
+    ['userId as text', { userId: '1024' }, { userId: '1024' }, 1024],
+    ['userId as number', { userId: 1024 }, { userId: '1024' }, 1024],
+    ['64-bit id from a lossless body', parseJson('{"userId": 1234567890123456789}'), { userId: '1234567890123456789' }, '1234567890123456789'],
+    ['text fields from other kinds', { userName: 5, phone: true, publicKey: null }, { userName: '5', phone: 'true', publicKey: null }, null],
+  ])('SsoUserModel: %s', (_n, json, fields, userIdJson) => {
+    const user = SsoUserModel.fromJson(json as Record<string, unknown>);
+    expect(user).toMatchObject(fields);
+    const out = user.toJson();
+    expect(Object.keys(out)).toEqual(['publicKey', 'ssoToken', 'userId', 'userCode', 'userName', 'userPhone', 'phone', 'dorsaUserId', 'thirdUserCode', 'thirdUserId']);
+    expect(out.userId).toEqual(userIdJson);
+    expect(SsoUserModel.fromJson(out)).toEqual(user);
+  });
+
+  it('SsoUserModel with companies round-trips; bad ids and flags fail the whole record', () => {
+    const user = SsoUserModel.fromJson({ userId: 1, companyInfoList: companies });
+    const again = SsoUserModel.fromJson(JSON.parse(JSON.stringify(user.toJson())));
+    expect(again).toEqual(user);
+    expect(Object.keys(again.toJson())).toContain('companyInfoList');
+    expect(Object.keys(again.companyInfoList![0]!.toJson())).toEqual(['companyId', 'companyCode', 'companyName', 'username', 'email', 'isCompanyManager']);
+    expect(again.companyInfoList![1]!.orgList![0]!.toJson()).toEqual({ orgId: '1', orgPath: '/1', orgName: '部' });
+    expect(() => SsoUserModel.fromJson({ userId: '12a' })).toThrow();
+    expect(() => SsoCompanyModel.fromJson({ companyId: 1, isCompanyManager: 'yes' })).toThrow();
+    expect(() => SsoUserModel.fromJson({ companyInfoList: [{ companyId: 'x' }] })).toThrow();
+  });
+
+  it.each([
+    [{ isFirstLogin: 1, phone: null }, { isFirstLogin: '1' }],
+    [{ customerId: 7, isChangeName: true, account: 'a', extra: 'x' }, { customerId: '7', account: 'a', isChangeName: 'true' }],
+    [{}, {}],
+  ])('CrmUserModel %j writes %j', (json, out) => {
+    const m = CrmUserModel.fromJson(json);
+    expect(m.toJson()).toEqual(out);
+    expect(CrmUserModel.fromJson(m.toJson())).toEqual(m);
+  });
+});
+
+describe('SsoUserManager', () => {
+  it('keeps the token out of "key_user_info" and in the secure store, and loads both at the next start', async () => {
+    const vault = await open();
+    const user = SsoUserModel.fromJson({ userId: 5, ssoToken: 'tok-1', companyInfoList: companies });
+    SsoUserManager.instance.setUser(user);
+    SsoUserManager.instance.setCompanyId('12');
+    await TokenVault.flush();
+    expect(vault.value).toBe('tok-1');
+    const record = PreferencesManager.getObject(KEY_USER_INFO)!;
+    expect(record).not.toHaveProperty('ssoToken');
+    expect(SsoUserManager.instance.currentCompanyCode).toBe('c2');
+
+    await open({ [KEY_USER_INFO]: stored(record), [KEY_COMPANY_ID]: '12' }, 'tok-1');
+    expect(SsoUserManager.instance.user?.ssoToken).toBe('tok-1');
+    expect(SsoUserManager.instance.currentCompanyId).toBe('12');
+  });
+
+  it('moves a token found in an older record into the secure store', async () => {
+    const vault = await open({ [KEY_USER_INFO]: stored({ userId: 5, ssoToken: 'old' }) });
+    expect(SsoUserManager.instance.user?.ssoToken).toBe('old');
+    await TokenVault.flush();
+    expect(vault.value).toBe('old');
+    expect(PreferencesManager.getObject(KEY_USER_INFO)).not.toHaveProperty('ssoToken');
+  });
+
+  it.each([
+    ['nothing stored', {}, null],
+    ['not JSON', { [KEY_USER_INFO]: JSON.stringify('{oops') }, null],
+    ['a list', { [KEY_USER_INFO]: stored([1]) }, null],
+    ['a bad id', { [KEY_USER_INFO]: stored({ userId: 'x1' }) }, null],
+  ])('stays signed out with %s', async (_n, values, expected) => {
+    await open(values);
+    expect(SsoUserManager.instance.user).toBe(expected);
+    expect(SsoUserManager.instance.isSignedIn).toBe(false);
+  });
+
+  it.each([
+    ['nothing stored: the first company', {}, 'crm_common_tenant'],
+    ['a stored id', { [KEY_COMPANY_ID]: '13' }, 'c3'],
+    ['an unknown id falls back to the position', { [KEY_COMPANY_ID]: '99', key_tenant_pos: '1' }, 'c2'],
+    ['a position outside the list', { [KEY_COMPANY_ID]: '99', key_tenant_pos: '5' }, null],
+  ])('resolves the company with %s', async (_n, values, code) => {
+    await open({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), ...values });
+    expect(SsoUserManager.instance.currentCompanyCode).toBe(code);
+  });
+
+  it('setCompanyId(null) stores -1 and keeps the current company', async () => {
+    await open({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), [KEY_COMPANY_ID]: '13' });
+    SsoUserManager.instance.setCompanyId(null);
+    expect(PreferencesManager.getInt(KEY_COMPANY_ID, 0)).toBe(-1);
+    expect(SsoUserManager.instance.currentCompanyCode).toBe('c3');
+  });
+});
+
+describe('forceSignOut', () => {
+  beforeEach(() => {
+    AppEventBus.resetForTest();
+    appNavigator.resetForTest();
+    appNavigator.setRoutes(new Map([['/main', () => null], ['a', () => null], ['b', () => null]]));
+  });
+
+  it('empties the stores, the codes and the company, pops to "/main" and fires "exit_login" after returning', async () => {
+    const vault = await open({
+      [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }),
+      [KEY_CRM_USER_INFO]: stored({ customerId: '3' }),
+      key_custom_name: JSON.stringify('x'),
+    }, 'tok');
+    expect(CrmUserManager.instance.user?.customerId).toBe('3');
+    PermissionManager.instance.setResources([{ resourceName: 'a', resourceCode: 'CRM_CLIENT_WAPP-SCJ' }]);
+    void appNavigator.push('/main');
+    void appNavigator.push('a');
+    void appNavigator.push('b');
+    const events: string[] = [];
+    AppEventBus.instance.listen(AppEvent, (e) => events.push(e.eventType));
+
+    forceSignOut();
+    expect(events).toEqual([]);
+    expect(appNavigator.getStack().map((e) => e.name)).toEqual(['/main']);
+    expect(SsoUserManager.instance.user).toBeNull();
+    expect(SsoUserManager.instance.company).toBeNull();
+    expect(CrmUserManager.instance.user).toBeNull();
+    expect(PermissionManager.instance.hasPermission('CRM_CLIENT_WAPP-SCJ')).toBe(false);
+    for (const key of [KEY_USER_INFO, KEY_COMPANY_ID, 'key_custom_name', KEY_CRM_USER_INFO]) expect(PreferencesManager.getString(key)).toBe('');
+    await TokenVault.flush();
+    expect(vault.value).toBeNull();
+    await Promise.resolve();
+    expect(events).toEqual(['exit_login']);
+  });
+});
