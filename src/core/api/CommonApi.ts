@@ -1,0 +1,28 @@
+import { DioManager } from '../http/DioManager';
+import type { ResponseModel } from '../http/ResponseModel';
+import type { UploadFileItem } from '../http/UploadFileItem';
+import { DomainManager } from '../env/DomainManager';
+
+const main = () => DioManager.instance.setBaseUrl(DomainManager.instance.apiBaseUrl);
+
+/** Upload, the customer-side user record, dictionaries and the area tree. */
+export class CommonApi {
+  /** Multipart POST "/api/file/upload"; data: a list of {originFileName, size, name, url, path}. */
+  uploadFiles(files: readonly UploadFileItem[]): Promise<ResponseModel> {
+    return main().upload(files);
+  }
+
+  /** The province, city and district tree. */
+  allAreas(): Promise<ResponseModel> {
+    return main().get('/qeb/app/v1/area/queryAllAreas');
+  }
+
+  static currentUserInfo(): Promise<ResponseModel> {
+    return main().get('/crm-customer/mini-app/v1/customer-info/current/user-info');
+  }
+
+  /** Body {"dictCodes": [...]}. */
+  static dictBatchList(params: { dictCodes: string[] } & Record<string, unknown>): Promise<ResponseModel> {
+    return main().post('/qeb/web/v1/dict-value/batch-list', params);
+  }
+}

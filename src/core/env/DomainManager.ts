@@ -1,0 +1,97 @@
+import { isJsonObject } from '../http/jsonValue';
+import { PreferencesManager } from '../store/PreferencesManager';
+import { DomainModel } from './DomainModel';
+
+export const KEY_ENV_NAME = 'key_env_name';
+export const KEY_ENV_MAP = 'key_env_map';
+
+export const SYSTEM_MAIN = 'velmora';
+export const SYSTEM_SSO = 'sso';
+export const SYSTEM_MOBILE_WEB = 'vqMobileWeb';
+export const SYSTEM_OSS = 'velmoraOssServer';
+
+/** Decodes the JSON text of a list of entries; throws when it is not such a list. */
+export function decodeDomainList(mapText: string): DomainModel[] {
+  const decoded = JSON.parse(mapText) as unknown;
+  if (!Array.isArray(decoded)) throw new SyntaxError('domain map is not a JSON list');
+  return decoded.map((e) => {
+    if (!isJsonObject(e)) throw new SyntaxError('domain map entry is not a JSON object');
+    return DomainModel.fromJson(e);
+  });
+}
+
+/** The JSON text of a list of entries, as `setEnv` takes it. */
+export function encodeDomainList(list: readonly DomainModel[]): string {
+  return JSON.stringify(list.map((m) => m.toJson()));
+}
+
+/** The applied environment's addresses, kept across restarts. */
+export class DomainManager {
+  private static current: DomainManager | undefined;
+
+  envName: string | undefined;
+  domains = new Map<string, string>();
+
+  static get instance(): DomainManager {
+    if (!DomainManager.current) {
+      DomainManager.current = new DomainManager();
+      DomainManager.current.load();
+    }
+    return DomainManager.current;
+  }
+
+  static get shared(): DomainManager {
+    return DomainManager.instance;
+  }
+
+  static resetForTest(): void {
+    DomainManager.current = undefined;
+  }
+
+  /** Applies the stored environment; a stored map that no longer decodes is ignored. */
+  load(): void {
+    const name = PreferencesManager.getString(KEY_ENV_NAME);
+    const mapText = PreferencesManager.getString(KEY_ENV_MAP);
+    try {
+      this.setEnv(name, mapText);
+    } catch (e) {
+      console.warn('DomainManager load: stored map ignored', e);
+    }
+  }
+
+  /**
+   * Applies an environment and stores it. An empty name or text changes nothing; a list that
+   * is empty or lacks the main address counts as a failed fetch and is neither applied nor
+   * stored (false). A text that is not a list of objects throws before anything is written.
+   */
+  setEnv(name: string, mapText: string): boolean {
+    if (!name || !mapText) return false;
+    const list = decodeDomainList(mapText);
+    const domains = new Map<string, string>();
+    for (const entry of list) {
+      if (entry.domainSystem) domains.set(entry.domainSystem, entry.domainBaseUrl ?? '');
+    }
+    if (!domains.get(SYSTEM_MAIN)) return false;
+    this.envName = name;
+    this.domains = domains;
+    PreferencesManager.putString(KEY_ENV_NAME, name);
+    PreferencesManager.putString(KEY_ENV_MAP, mapText);
+    return true;
+  }
+
+  get apiBaseUrl(): string {
+    return this.domains.get(SYSTEM_MAIN) ?? '';
+  }
+
+  get ssoBaseUrl(): string {
+    return this.domains.get(SYSTEM_SSO) ?? '';
+  }
+
+  get mobileWebBaseUrl(): string {
+    return this.domains.get(SYSTEM_MOBILE_WEB) ?? '';
+  }
+
+  get ossBaseUrl(): string {
+    return this.domains.get(SYSTEM_OSS) ?? '';
+  }
+}
