@@ -1,0 +1,130 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useCommonConfig } from '../config/CommonConfig';
+import { assetUrl } from './assetUrls';
+import { assetPath, resizedUrl } from './imageAddress';
+
+export enum CommonImageType {
+  network = 0,
+  networkCache = 1,
+  assetModel = 2,
+  asset = 3,
+}
+
+export enum ImageStyle {
+  normal = 0,
+  rRect = 1,
+  oval = 2,
+}
+
+export type BoxFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface CommonImageProps {
+  url?: string | null;
+  type?: CommonImageType;
+  style?: ImageStyle;
+  /** Corner radius of rRect, in px. */
+  radius?: number;
+  /** Drawn size in px. */
+  width?: number;
+  height?: number;
+  margin?: CSSProperties['margin'];
+  fit?: BoxFit;
+}
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill', cover: 'cover', contain: 'contain', fitWidth: 'cover', fitHeight: 'cover', none: 'none', scaleDown: 'scale-down',
+};
+const BACKGROUND_SIZE: Record<BoxFit, string> = {
+  fill: '100% 100%', cover: 'cover', contain: 'contain', fitWidth: '100% auto', fitHeight: 'auto 100%', none: 'auto', scaleDown: 'contain',
+};
+
+type Load = { state: 'loading' } | { state: 'done'; src: string } | { state: 'failed' };
+
+/** Loads a network picture through the picture cache, which is fetched only when first needed. */
+function useNetworkPicture(address: string): [Load, (l: Load) => void] {
+  const [load, setLoad] = useState<Load>(address ? { state: 'loading' } : { state: 'failed' });
+  const [forAddress, setForAddress] = useState(address);
+  if (forAddress !== address) {
+    setForAddress(address);
+    setLoad(address ? { state: 'loading' } : { state: 'failed' });
+  }
+  useEffect(() => {
+    if (!address) return;
+    let live = true;
+    import('./cache/imageCache')
+      .then((m) => m.cachedImage(address, address))
+      // Without the cache (a host that refuses cross-origin reads) the picture loads directly.
+      .catch(() => address)
+      .then((src) => {
+        if (live) setLoad({ state: 'done', src });
+      });
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  return [load, setLoad];
+}
+
+function StatePicture({ src, width, margin }: { src: string; width?: number; margin?: CSSProperties['margin'] }) {
+  return <img src={src || undefined} alt="" width={width ?? 100} style={{ objectFit: 'fill', margin, display: 'block' }} data-image-state="" />;
+}
+
+function Picture({ src, style, radius, width, height, margin, fit, onError }: { src: string; onError?: () => void } & CommonImageProps) {
+  if (style === ImageStyle.normal || style === undefined) {
+    return (
+      <img
+        src={src || undefined}
+        alt=""
+        width={width}
+        height={height}
+        onError={onError}
+        style={{ objectFit: fit ? OBJECT_FIT[fit] : undefined, margin, display: 'block' }}
+      />
+    );
+  }
+  return (
+    <div
+      role="img"
+      style={{
+        width, height, margin,
+        borderRadius: style === ImageStyle.oval ? '50%' : radius ?? 0,
+        backgroundImage: src ? `url("${src.replace(/"/g, '%22')}")` : undefined,
+        backgroundSize: fit ? BACKGROUND_SIZE[fit] : 'auto',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        overflow: 'hidden',
+      }}
+    >
+      {/* A hidden probe tells a failed load, which a background cannot. */}
+      {onError && <img src={src} alt="" onError={onError} style={{ display: 'none' }} />}
+    </div>
+  );
+}
+
+function NetworkImage(props: CommonImageProps) {
+  const config = useCommonConfig().stateViewConfig;
+  const address = resizedUrl(props.url, props.width, props.height);
+  const [load, setLoad] = useNetworkPicture(address);
+  if (load.state === 'loading') return <StatePicture src={config.loadingImage} width={props.width} margin={props.margin} />;
+  if (load.state === 'failed') return <StatePicture src={config.defaultImage} width={props.width} margin={props.margin} />;
+  return <Picture {...props} src={load.src} onError={() => setLoad({ state: 'failed' })} />;
+}
+
+/** The kit's picture view: network pictures through their resize address, or packaged pictures. */
+export function CommonImage(props: CommonImageProps) {
+  const { type = CommonImageType.network } = props;
+  switch (type) {
+    case CommonImageType.network:
+    case CommonImageType.networkCache:
+      return <NetworkImage {...props} />;
+    case CommonImageType.asset:
+    case CommonImageType.assetModel:
+      return <Picture {...props} src={assetUrl(assetPath(props.url ?? '', type === CommonImageType.asset))} />;
+    default:
+      return <div style={{ width: props.width, height: props.height, margin: props.margin }} />;
+  }
+}
+
+/** The resize address a CommonImage with these fields requests. */
+CommonImage.resizedUrl = (props: Pick<CommonImageProps, 'url' | 'width' | 'height'>): string => resizedUrl(props.url, props.width, props.height);
+CommonImage.assetPath = assetPath;

@@ -1,0 +1,93 @@
+import { fileStore } from '../../core/http/FileStore';
+import { hideLoadingDialog, showLoadingDialog } from '../dialogs/loadingDialog';
+import { requestPermission } from '../native/requestPermission';
+import { showToast } from '../toast/showToast';
+
+/** What saving a picture needs of the platform. */
+export interface GallerySaveDeps {
+  /** The temporary directory's path; empty when there is none. */
+  tempDirectory(): Promise<string>;
+  /** Downloads the address to the path; null when no client exists; rejects on failure. */
+  download(url: string, path: string, headers?: Record<string, string>): Promise<unknown | null>;
+  /** Stores the file in the phone's gallery. */
+  saveFileToGallery(path: string): Promise<{ isSuccess?: unknown }>;
+  /** The "Referer" the host of the address wants, if any. */
+  refererFor(url: string): string | null | undefined;
+}
+
+/** The browser has no gallery: the picture is downloaded as a file instead. */
+export const browserGallerySaveDeps: GallerySaveDeps = {
+  async tempDirectory() {
+    return 'tmp';
+  },
+  async download(url, path) {
+    // A browser sets the Referer itself; it cannot be chosen per request.
+    const res = await fetch(url, { credentials: 'omit' });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    await fileStore().write(path, await res.blob());
+    return res;
+  },
+  async saveFileToGallery(path) {
+    const blob = await fileStore().read(path);
+    if (!blob) return { isSuccess: false };
+    const href = URL.createObjectURL(blob);
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = path.slice(path.lastIndexOf('/') + 1);
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    return { isSuccess: true };
+  },
+  refererFor: () => undefined,
+};
+
+let deps: GallerySaveDeps = browserGallerySaveDeps;
+
+/** The phone shells and the HTTP layer install theirs; tests install fakes. */
+export function setGallerySaveDeps(next: GallerySaveDeps | undefined): void {
+  deps = next ?? browserGallerySaveDeps;
+}
+
+/**
+ * The saved file's extension, from the last segment of the address without its query, so a
+ * dot in the host or a "/" never reaches the file path; ".jpg" when it has none.
+ */
+export function saveExtension(url: string): string {
+  const segment = url.split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = segment.lastIndexOf('.');
+  const ext = dot < 0 ? '' : segment.slice(dot);
+  return /^\.[A-Za-z0-9]{1,10}$/.test(ext) ? ext : '.jpg';
+}
+
+/** Downloads the (unresized) picture to the temporary directory and hands it to the gallery. */
+export async function saveImageToGallery(url: string | null | undefined, now: () => number = Date.now): Promise<boolean> {
+  if (!url) return false;
+  const dir = await deps.tempDirectory();
+  if (!dir) return false;
+  const path = `${dir}/save_${now()}${saveExtension(url)}`;
+  const referer = deps.refererFor(url);
+  const response = await deps.download(url, path, referer ? { Referer: referer } : undefined);
+  if (response == null) return false;
+  const answer = await deps.saveFileToGallery(path);
+  return answer?.isSuccess === true;
+}
+
+/** The "保存" button: asks for storage, then saves behind the loading dialog. */
+export async function saveCurrentPicture(url: string | null | undefined): Promise<void> {
+  if (!url) return;
+  if (!(await requestPermission('storage'))) {
+    showToast('请在设置开启存储权限');
+    return;
+  }
+  showLoadingDialog();
+  let saved: boolean;
+  try {
+    saved = await saveImageToGallery(url);
+  } catch {
+    saved = false;
+  }
+  hideLoadingDialog();
+  showToast(saved ? '保存成功' : '保存失败');
+}

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation/Navigator';
+import * as loading from '../dialogs/loadingDialog';
+import { setPermissionService } from '../native/requestPermission';
+import * as toast from '../toast/showToast';
+import { CommonImage, CommonImageType, ImageStyle } from './CommonImage';
+import { CommonPictureGrid } from './CommonPictureGrid';
+import { ImageGalleryPage } from './ImageGalleryPage';
+import { PreviewImage } from './PreviewImage';
+import { saveCurrentPicture, setGallerySaveDeps, type GallerySaveDeps } from './gallerySave';
+import { setDevicePixelRatioForTest } from './imageAddress';
+
+const cached = vi.hoisted(() => ({ cachedImage: vi.fn<(key: string, url: string) => Promise<string>>() }));
+vi.mock('./cache/imageCache', () => cached);
+
+beforeEach(() => {
+  setDevicePixelRatioForTest(2);
+  appNavigator.resetForTest();
+  cached.cachedImage.mockReset();
+});
+afterEach(() => {
+  setDevicePixelRatioForTest(undefined);
+  setGallerySaveDeps(undefined);
+});
+
+describe('CommonImage', () => {
+  it('loads a network picture through the cache, keyed by its resize address', async () => {
+    cached.cachedImage.mockResolvedValue('blob:cached');
+    const { container } = render(<CommonImage url="https://oss/a.png" width={50} />);
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:cached'));
+    const address = 'https://oss/a.png?x-oss-process=image/resize,m_lfit,w_100';
+    expect(cached.cachedImage).toHaveBeenCalledWith(address, address);
+  });
+
+  it('shows the default picture for an empty address and after a failed load', async () => {
+    cached.cachedImage.mockRejectedValue(new Error('offline'));
+    const { container, rerender } = render(<CommonImage url="" />);
+    const defaultSrc = container.querySelector('img')!.getAttribute('src');
+    expect(container.querySelector('img')).toHaveAttribute('width', '100');
+    expect(cached.cachedImage).not.toHaveBeenCalled();
+
+    rerender(<CommonImage url="https://oss/b.png" style={ImageStyle.normal} />);
+    // Without the cache it falls back to the address itself, whose failure shows the default.
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'https://oss/b.png?x-oss-process=image/resize,m_lfit'));
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(defaultSrc);
+  });
+
+  it('draws rounded and round boxes with the picture as background', async () => {
+    cached.cachedImage.mockResolvedValue('blob:x');
+    const { container, rerender } = render(<CommonImage url="u" style={ImageStyle.rRect} radius={5} width={10} height={10} />);
+    await waitFor(() => expect(screen.getByRole('img')).toHaveStyle({ borderRadius: '5px' }));
+    expect(screen.getByRole('img').style.backgroundImage).toContain('blob:x');
+    rerender(<CommonImage url="u" style={ImageStyle.oval} width={10} height={10} />);
+    expect(screen.getByRole('img')).toHaveStyle({ borderRadius: '50%' });
+    rerender(<CommonImage url="x" type={99 as CommonImageType} width={10} />);
+    expect(container.querySelector('img,[role="img"]')).toBeNull();
+  });
+});
+
+describe('PreviewImage', () => {
+  it('opens the gallery over the whole group at its index', () => {
+    cached.cachedImage.mockResolvedValue('blob:x');
+    render(<PreviewImage url="b" urls={['', 'b', 'c']} index={1} />);
+    fireEvent.click(screen.getByTestId('preview-image'));
+    const top = appNavigator.top()!;
+    expect(top.name).toBe('commonlib/imageGalleryPage');
+    render(<>{top.render(top)}</>);
+    expect(screen.getByText('2/3')).toBeInTheDocument();
+  });
+
+  it('does nothing for a lone empty picture', () => {
+    cached.cachedImage.mockResolvedValue('blob:x');
+    render(<PreviewImage url="" />);
+    fireEvent.click(screen.getByTestId('preview-image'));
+    expect(appNavigator.getStack()).toHaveLength(0);
+  });
+});
+
+describe('CommonPictureGrid', () => {
+  it('takes no space without pictures, or shows one placeholder cell when asked', () => {
+    const { container, rerender } = render(<CommonPictureGrid columns={3} pictures={[]} />);
+    expect(container).toBeEmptyDOMElement();
+    rerender(<CommonPictureGrid columns={3} pictures={[]} showPlaceholder />);
+    expect(screen.getAllByTestId('picture-grid-placeholder')).toHaveLength(1);
+    cached.cachedImage.mockResolvedValue('blob:x');
+    rerender(<CommonPictureGrid columns={3} pictures={['a', 'b']} />);
+    expect(screen.getAllByTestId('preview-image')).toHaveLength(2);
+  });
+});
+
+describe('ImageGalleryPage', () => {
+  const items = ['1', '2', '3', '4', '5'].map((u) => ({ url: `https://oss/${u}.png`, heroTag: u }));
+
+  it('starts at the given picture and closes from "返回"', () => {
+    const onClose = vi.fn();
+    render(<ImageGalleryPage items={items} initialIndex={2} onClose={onClose} />);
+    expect(screen.getByText('3/5')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('返回'));
+    expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('saving the current picture', () => {
+  let show: ReturnType<typeof vi.spyOn>;
+  let hide: ReturnType<typeof vi.spyOn>;
+  let toastSpy: ReturnType<typeof vi.spyOn>;
+  const deps = (over: Partial<GallerySaveDeps> = {}): GallerySaveDeps => ({
+    tempDirectory: async () => '/tmp',
+    download: vi.fn(async () => ({ status: 200 })),
+    saveFileToGallery: vi.fn(async () => ({ isSuccess: true })),
+    refererFor: () => 'https://ref.cn',
+    ...over,
+  });
+  beforeEach(() => {
+    show = vi.spyOn(loading, 'showLoadingDialog').mockImplementation(() => {});
+    hide = vi.spyOn(loading, 'hideLoadingDialog').mockImplementation(() => {});
+    toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
+    setPermissionService({ request: async () => undefined, status: async () => 'granted' });
+  });
+
+  it('downloads the unresized address to save_<ms><ext> with the Referer and toasts success', async () => {
+    const d = deps();
+    setGallerySaveDeps(d);
+    vi.spyOn(Date, 'now').mockReturnValue(1234);
+    await act(() => saveCurrentPicture('https://oss.cn/p/a.png'));
+    expect(d.download).toHaveBeenCalledWith('https://oss.cn/p/a.png', '/tmp/save_1234.png', { Referer: 'https://ref.cn' });
+    expect(d.saveFileToGallery).toHaveBeenCalledWith('/tmp/save_1234.png');
+    expect(toastSpy).toHaveBeenCalledWith('保存成功');
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<GallerySaveDeps>]>([
+    ['a download error', { download: async () => { throw new Error('HTTP 404'); } }],
+    ['no response', { download: async () => null }],
+    ['no temporary directory', { tempDirectory: async () => '' }],
+    ['a refusing gallery', { saveFileToGallery: async () => ({ isSuccess: false }) }],
+  ])('toasts "保存失败" on %s, with the loading dialog hidden', async (_case, over) => {
+    setGallerySaveDeps(deps(over));
+    await saveCurrentPicture('https://oss.cn/a.png');
+    expect(toastSpy).toHaveBeenCalledWith('保存失败');
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for storage and shows no loading dialog when refused', async () => {
+    setPermissionService({ request: async () => undefined, status: async () => 'denied' });
+    const d = deps();
+    setGallerySaveDeps(d);
+    await saveCurrentPicture('https://oss.cn/a.png');
+    expect(toastSpy).toHaveBeenCalledWith('请在设置开启存储权限');
+    expect(show).not.toHaveBeenCalled();
+    expect(d.download).not.toHaveBeenCalled();
+  });
+});
