@@ -70,8 +70,10 @@ describe('saveExtension', () => {
 describe('assetUrl', () => {
   it('finds the kit pictures whatever their drawn format, and nothing for an unknown path', async () => {
     const { assetUrl, kitAssetUrl } = await import('./assetUrls');
-    expect(kitAssetUrl('ic_def_img.png')).toMatch(/ic_def_img\.svg/);
-    expect(assetUrl('packages/fabrikon/assets/images/ic_ing_img.png')).toMatch(/ic_ing_img\.svg/);
+    const { default: defImg } = await import('../assets/ic_def_img.svg?url');
+    const { default: ingImg } = await import('../assets/ic_ing_img.svg?url');
+    expect(kitAssetUrl('ic_def_img.png')).toBe(defImg);
+    expect(assetUrl('packages/fabrikon/assets/images/ic_ing_img.png')).toBe(ingImg);
     expect(assetUrl('packages/nomodule/assets/images/x.png')).toBe('');
     expect(assetUrl('')).toBe('');
   });
