@@ -1,0 +1,184 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCommonConfig } from '../config/CommonConfig';
+import type { RefreshController } from './RefreshController';
+import styles from './CommonRefresher.module.css';
+
+/** Height of the open header while it refreshes. */
+const HEADER_HEIGHT = 50;
+/** Pull distance (after damping) that arms the refresh or the load. */
+const TRIGGER = 60;
+/** Distance from the end at which scrolling starts the next page. */
+const LOAD_DISTANCE = 30;
+/** How long "刷新成功" stays before the header closes. */
+const COMPLETED_MS = 500;
+const DAMPING = 0.5;
+
+export interface CommonRefresherProps {
+  controller: RefreshController;
+  enablePullUp: boolean;
+  onRefresh: () => void;
+  onLoading: () => void;
+  children?: ReactNode;
+  className?: string;
+}
+
+type Drag = { startY: number; mode: 'down' | 'up' | undefined };
+
+function pointY(e: TouchEvent | MouseEvent): number | undefined {
+  if ('touches' in e) {
+    const t = e.touches[0] ?? e.changedTouches?.[0];
+    return t?.clientY;
+  }
+  return e.clientY;
+}
+
+/** The pull-to-refresh list: pull down to refresh, scroll or pull up at the end for more. */
+export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading, children, className }: CommonRefresherProps) {
+  const texts = useCommonConfig().refreshConfig;
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const pullRef = useRef(0);
+  const drag = useRef<Drag | undefined>(undefined);
+  const callbacks = useRef({ onRefresh, onLoading, enablePullUp });
+  callbacks.current = { onRefresh, onLoading, enablePullUp };
+
+  const setPullDistance = (d: number) => {
+    pullRef.current = d;
+    setPull(d);
+  };
+
+  const startLoading = () => {
+    const c = callbacks.current;
+    if (!c.enablePullUp || controller.isLoading || controller.isRefreshing) return;
+    controller.setFooterState('loading');
+    c.onLoading();
+  };
+
+  // The controller reaches the list through this handle (a refresh started from code).
+  useEffect(() => {
+    const beginRefresh = (animationMs: number) => {
+      if (controller.isRefreshing) return;
+      controller.setHeaderState('refreshing');
+      scroller.current?.scrollTo?.({ top: 0 });
+      if (animationMs > 0) setTimeout(() => callbacks.current.onRefresh(), animationMs);
+      else callbacks.current.onRefresh();
+    };
+    const detach = controller.attach({ startRefresh: beginRefresh });
+    if (controller.initialRefresh && !controller.initialRefreshDone) {
+      controller.initialRefreshDone = true;
+      beginRefresh(0);
+    }
+    return detach;
+  }, [controller]);
+
+  // "刷新成功" shows a moment, then the header closes.
+  useEffect(() => {
+    if (controller.headerState !== 'completed' && controller.headerState !== 'failed') return undefined;
+    const t = setTimeout(() => controller.setHeaderState('idle'), COMPLETED_MS);
+    return () => clearTimeout(t);
+  }, [controller, controller.headerState]);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const atTop = () => el.scrollTop <= 0;
+    const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const onStart = (e: TouchEvent | MouseEvent) => {
+      const y = pointY(e);
+      if (y === undefined || controller.isRefreshing) return;
+      drag.current = { startY: y, mode: undefined };
+    };
+    const onMove = (e: TouchEvent | MouseEvent) => {
+      const d = drag.current;
+      const y = pointY(e);
+      if (!d || y === undefined) return;
+      const dy = y - d.startY;
+      if (d.mode === undefined) {
+        if (dy > 0 && atTop()) d.mode = 'down';
+        else if (dy < 0 && atEnd() && callbacks.current.enablePullUp) d.mode = 'up';
+        else return;
+      }
+      if (d.mode === 'down') {
+        const distance = Math.max(0, dy * DAMPING);
+        if (e.cancelable) e.preventDefault();
+        setPullDistance(distance);
+        controller.setHeaderState(distance >= TRIGGER ? 'ready' : 'idle');
+      } else if (!controller.isLoading) {
+        const distance = Math.max(0, -dy * DAMPING);
+        controller.setFooterState(distance >= TRIGGER / 2 ? 'ready' : 'idle');
+      }
+    };
+    const onEnd = () => {
+      const d = drag.current;
+      drag.current = undefined;
+      if (!d?.mode) return;
+      if (d.mode === 'down') {
+        const armed = pullRef.current >= TRIGGER;
+        setPullDistance(0);
+        if (armed) {
+          controller.setHeaderState('refreshing');
+          callbacks.current.onRefresh();
+        } else controller.setHeaderState('idle');
+      } else if (controller.footerState === 'ready') {
+        controller.setFooterState('idle');
+        startLoading();
+      }
+    };
+    const onScroll = () => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_DISTANCE) startLoading();
+    };
+    const opts = { passive: false } as const;
+    el.addEventListener('touchstart', onStart, opts);
+    el.addEventListener('touchmove', onMove, opts);
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    el.addEventListener('mousedown', onStart);
+    window.addEventListener('mousemove', onMove);
+    window.addEventListener('mouseup', onEnd);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+      el.removeEventListener('mousedown', onStart);
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('mouseup', onEnd);
+      el.removeEventListener('scroll', onScroll);
+    };
+    // startLoading reads only refs and the controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const header = controller.headerState;
+  const open = header === 'refreshing' || header === 'completed' || header === 'failed';
+  const headerHeight = pull > 0 ? pull : open ? HEADER_HEIGHT : 0;
+  const footer = controller.footerState;
+  return (
+    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} data-testid="refresher">
+      <div
+        className={`${styles.header} ${pull > 0 ? '' : styles.animated}`}
+        style={{ height: headerHeight }}
+        data-state={header}
+        aria-live="polite"
+      >
+        {headerHeight > 0 && (
+          <span className={styles.indicator}>
+            {header === 'refreshing' && <span className={styles.spinner} />}
+            {texts.header[header]}
+          </span>
+        )}
+      </div>
+      {children}
+      {enablePullUp && (
+        <div className={styles.footer} data-state={footer} onClick={() => footer === 'failed' && startLoading()}>
+          <span className={styles.indicator}>
+            {footer === 'loading' && <span className={styles.spinner} />}
+            {texts.footer[footer]}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
