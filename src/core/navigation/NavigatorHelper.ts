@@ -20,9 +20,15 @@ export class NavigatorHelper {
     NavigatorHelper.isSignedIn = check;
   }
 
-  /** Pushes the route, or the sign-in page when nobody is signed in. */
-  static pushNamedWithLogin<T = unknown>(name: string, args?: RouteArgs): Promise<T | null> {
-    if (!NavigatorHelper.isSignedIn()) return appNavigator.push<T>(NavigatorHelper.loginRoute);
-    return appNavigator.push<T>(name, args);
+  /**
+   * Pushes the route and completes when it is popped (its result dropped); when nobody is
+   * signed in, pushes the sign-in page instead and completes at once.
+   */
+  static async pushNamedWithLogin(name: string, args?: RouteArgs): Promise<void> {
+    if (!NavigatorHelper.isSignedIn()) {
+      void appNavigator.push(NavigatorHelper.loginRoute);
+      return;
+    }
+    await appNavigator.push(name, args);
   }
 }

@@ -1,0 +1,23 @@
+/** One call that reached a web layer of a native channel. */
+export interface NativeCall {
+  plugin: string;
+  method: string;
+  args?: unknown;
+}
+
+declare global {
+  interface Window {
+    /** Calls recorded by the web layers of the native channels, for tests. */
+    __nativeCalls?: NativeCall[];
+  }
+}
+
+/** The web layers record what the native side would have been told. */
+export function recordNativeCall(plugin: string, method: string, args?: unknown): void {
+  if (typeof window === 'undefined') return;
+  (window.__nativeCalls ??= []).push({ plugin, method, args });
+}
+
+export function nativeCallsForTest(): NativeCall[] {
+  return typeof window === 'undefined' ? [] : (window.__nativeCalls ??= []);
+}

@@ -1,0 +1,27 @@
+import { App } from '@capacitor/app';
+import { registerPlugin } from '@capacitor/core';
+import { isAndroid, isNative } from './platform';
+import { recordNativeCall } from './nativeCalls';
+
+/** Ends the process on iOS, where apps have no exit of their own. */
+export interface AppProcessPlugin {
+  exit(options: { code: number }): Promise<void>;
+}
+
+export const AppProcess = registerPlugin<AppProcessPlugin>('AppProcess', {
+  web: {
+    async exit(options: unknown) {
+      recordNativeCall('AppProcess', 'exit', options);
+    },
+  } as unknown as AppProcessPlugin,
+});
+
+/** Refusing the privacy terms, or giving up the start: the app ends. */
+export function quitApplication(): void {
+  if (!isAndroid()) void AppProcess.exit({ code: 0 }).catch(() => {});
+  if (isNative()) {
+    void App.exitApp().catch(() => {});
+  } else {
+    recordNativeCall('App', 'exitApp');
+  }
+}
