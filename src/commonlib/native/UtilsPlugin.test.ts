@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonWebViewRequest, WebViewType, type CommonWebViewChannel } from './CommonWebView';
 import { UtilsPlugin, type UtilsPluginChannel } from './UtilsPlugin';
 import { UtilsPluginWeb } from './UtilsPluginWeb';
+import { MemoryFileStore, setFileStore } from '../../core/http/FileStore';
 import { requestPermission, setPermissionService, webPermissionService, type PermissionStatus } from './requestPermission';
 
 function fakeChannel(overrides: Partial<UtilsPluginChannel>): UtilsPluginChannel {
@@ -18,6 +19,7 @@ afterEach(() => {
   UtilsPlugin.setChannelForTest(undefined);
   CommonWebViewRequest.setChannelForTest(undefined);
   setPermissionService(webPermissionService);
+  setFileStore(undefined);
 });
 
 describe('UtilsPlugin', () => {
@@ -102,8 +104,8 @@ describe('UtilsPlugin in the browser', () => {
   it('answers the chosen pictures as picker records, and a cancel as a failure', async () => {
     const web = new UtilsPluginWeb();
     UtilsPlugin.setChannelForTest(web);
-    URL.createObjectURL = vi.fn(() => `blob:${Math.random()}`);
-    URL.revokeObjectURL = vi.fn();
+    const files = new MemoryFileStore();
+    setFileStore(files);
     const choose = (files: File[] | null) => {
       const input = document.querySelector<HTMLInputElement>('[data-testid="web-image-picker"]')!;
       if (files) {
@@ -116,7 +118,9 @@ describe('UtilsPlugin in the browser', () => {
     choose([new File(['a'], 'a.png'), new File(['b'], 'b.png'), new File(['c'], 'c.png')]);
     const picked = JSON.parse((await album).data!).imagePaths;
     expect(picked).toHaveLength(2);
-    expect(picked[0]).toMatchObject({ isCamera: false, path: expect.stringMatching(/^blob:/) });
+    expect(picked[0]).toMatchObject({ isCamera: false, path: expect.stringMatching(/^picked\/.+\/a\.png$/) });
+    expect(picked[0].compressPath).toBe(picked[0].path);
+    expect(await files.read(picked[1].path)).toBeInstanceOf(Blob);
     expect((await UtilsPlugin.deletePicture(picked[0].path)).data).toBe(true);
 
     const camera = UtilsPlugin.takePicture();

@@ -1,6 +1,6 @@
 import { CapacitorException, WebPlugin } from '@capacitor/core';
 import type { ChannelReply, UtilsPluginChannel } from './UtilsPlugin';
-import { forgetWebFile } from './webFiles';
+import { fileStore } from '../../core/http/FileStore';
 import { openInBrowser } from './webOpen';
 import { pickImageFiles, pickedRecord } from './webPicker';
 
@@ -17,18 +17,23 @@ export class UtilsPluginWeb extends WebPlugin implements UtilsPluginChannel {
   }
 
   async deletePicture({ deletePath }: { deletePath: string }): Promise<ChannelReply> {
-    return { value: forgetWebFile(deletePath) };
+    const store = fileStore();
+    const existed = await store.exists(deletePath);
+    await store.delete(deletePath);
+    return { value: existed };
   }
 
   async takePicture(_options: { isSaveCameraPhoto: boolean }): Promise<ChannelReply> {
     const [file] = await pickImageFiles({ multiple: false, camera: true });
-    return { value: JSON.stringify(pickedRecord(file, true)) };
+    return { value: JSON.stringify(await pickedRecord(file, true)) };
   }
 
   async openAlbum({ maxCount }: { maxCount: number; isSaveCameraPhoto: boolean }): Promise<ChannelReply> {
     if (maxCount <= 0) return { value: JSON.stringify({ imagePaths: [] }) };
     const files = await pickImageFiles({ multiple: maxCount > 1, camera: false });
-    return { value: JSON.stringify({ imagePaths: files.slice(0, maxCount).map((f) => pickedRecord(f, false)) }) };
+    const imagePaths = [];
+    for (const f of files.slice(0, maxCount)) imagePaths.push(await pickedRecord(f, false));
+    return { value: JSON.stringify({ imagePaths }) };
   }
 
   async getUserAgent(): Promise<ChannelReply> {

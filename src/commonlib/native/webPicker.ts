@@ -1,5 +1,5 @@
 import { CapacitorException } from '@capacitor/core';
-import { rememberWebFile } from './webFiles';
+import { fileStore } from '../../core/http/FileStore';
 
 export interface WebPickOptions {
   multiple: boolean;
@@ -35,8 +35,15 @@ export function pickImageFiles({ multiple, camera }: WebPickOptions): Promise<Fi
   });
 }
 
-/** The record the native picker answers for one picture; the object address stands in for both paths. */
-export function pickedRecord(file: File, isCamera: boolean): { isCamera: boolean; path: string; compressPath: string } {
-  const path = rememberWebFile(file);
+let picks = 0;
+
+/**
+ * The record the native picker answers for one picture. The browser keeps the file in the
+ * app's file store, whose key is the path; the file's own name ends it, so the upload names it.
+ */
+export async function pickedRecord(file: File, isCamera: boolean): Promise<{ isCamera: boolean; path: string; compressPath: string }> {
+  const name = file.name.replace(/[/\\]/g, '_') || 'image.jpg';
+  const path = `picked/${Date.now()}_${(picks += 1)}/${name}`;
+  await fileStore().write(path, file);
   return { isCamera, path, compressPath: path };
 }
