@@ -38,7 +38,8 @@ export class ResponseModel<T = unknown> {
 
   /** From a JSON object body: only a boolean true "successful" counts as success. */
   static fromJson<T = unknown>(json: Record<string, unknown>): ResponseModel<T> {
-    const code = json.code === undefined || json.code === null || typeof json.code === 'object' ? '' : jsonText(json.code) ?? '';
+    // "code" is a text; a number is read as its digits, anything else counts as absent.
+    const code = isJsonObject(json.code) || Array.isArray(json.code) ? '' : jsonText(json.code) ?? '';
     const message = typeof json.message === 'string' ? json.message : '';
     return new ResponseModel<T>(json.successful === true, code, message, json.data as T | undefined, false);
   }

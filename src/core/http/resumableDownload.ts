@@ -110,36 +110,44 @@ async function rangedDownload(
     return bytes;
   };
 
-  for (;;) {
-    if (cancelToken.isCancelled) {
-      console.log(`${TAG}:cancelToken`);
-      await reader?.cancel().catch(() => undefined);
-      return;
+  // A cancel while a read waits ends that read at once.
+  const onCancel = () => void reader?.cancel().catch(() => undefined);
+  cancelToken.signal.addEventListener('abort', onCancel);
+  try {
+    for (;;) {
+      if (cancelToken.isCancelled) {
+        console.log(`${TAG}:cancelToken`);
+        await reader?.cancel().catch(() => undefined);
+        return;
+      }
+      let chunk: Uint8Array | undefined;
+      try {
+        chunk = await next();
+      } catch (e) {
+        if (cancelToken.isCancelled) continue;
+        console.log(`${TAG}:stream listen error ${messageOf(e)}`);
+        onError(e);
+        return;
+      }
+      if (chunk === undefined) {
+        if (cancelToken.isCancelled) continue;
+        console.log(`${TAG}:stream listen done`);
+        onDone();
+        return;
+      }
+      try {
+        await store.append(savePath, new Blob([chunk as BlobPart]));
+      } catch (e) {
+        console.log(`${TAG}:write data error`);
+        await reader?.cancel().catch(() => undefined);
+        onError(e);
+        return;
+      }
+      received += chunk.length;
+      onProgress(received, total);
     }
-    let chunk: Uint8Array | undefined;
-    try {
-      chunk = await next();
-    } catch (e) {
-      if (cancelToken.isCancelled) continue;
-      console.log(`${TAG}:stream listen error ${messageOf(e)}`);
-      onError(e);
-      return;
-    }
-    if (chunk === undefined) {
-      console.log(`${TAG}:stream listen done`);
-      onDone();
-      return;
-    }
-    try {
-      await store.append(savePath, new Blob([chunk as BlobPart]));
-    } catch (e) {
-      console.log(`${TAG}:write data error`);
-      await reader?.cancel().catch(() => undefined);
-      onError(e);
-      return;
-    }
-    received += chunk.length;
-    onProgress(received, total);
+  } finally {
+    cancelToken.signal.removeEventListener('abort', onCancel);
   }
 }
 
