@@ -1,0 +1,197 @@
+import { generateKeyPairSync, randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import forge from 'node-forge';
+import { fail, ok, UNAUTHORIZED } from '../envelope';
+import type { GroupContext } from '../group';
+import { fixture } from '../state';
+
+interface Company {
+  companyId: number;
+  companyCode: string;
+  companyName: string;
+}
+
+export interface AccountUser {
+  userId: number;
+  account: string;
+  password: string;
+  phone: string;
+  userName: string;
+  isFirstLogin: string;
+  isChangeName: string;
+  userType: string;
+  customerId?: number;
+  customerName?: string;
+  companies: Company[];
+}
+
+interface Agreement {
+  userAgreementId: number;
+  userAgreementTitle: string;
+  userAgreementType: string;
+  userAgreementContent: string;
+}
+
+interface AccountSlice {
+  users: AccountUser[];
+  agreements: Agreement[];
+  /** Codes by phone, with the kind of code asked for. */
+  sms: Map<string, { code: string; smsType: string }>;
+  lastSms: { phone: string; code: string; smsType: string } | undefined;
+  /** Issued session tokens and whose they are. */
+  tokens: Map<string, number>;
+}
+
+const SYSTEM_CODE = 'VANTERRA_APP';
+const PHONE = /^1\d{10}$/;
+
+/** One key pair per stand-in start; the app fetches the public half before each password sign-in. */
+const keyPair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const publicKeyText = keyPair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+// Node refuses PKCS#1 v1.5 private decryption, so decryption runs through forge.
+const privateKey = forge.pki.privateKeyFromPem(
+  keyPair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
+) as forge.pki.rsa.PrivateKey;
+
+/** The password the app sent: Base64 of RSAES-PKCS1-v1_5 over UTF-8; undefined when it does not decrypt. */
+export function decryptPassword(cipher: string): string | undefined {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(cipher) || cipher.length % 4 !== 0) return undefined;
+  try {
+    return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5'));
+  } catch {
+    return undefined;
+  }
+}
+
+let slice: (() => AccountSlice) | undefined;
+
+/** Issues a session token for the user; the one place tokens are made. */
+export function issueSessionToken(userId: number): string {
+  const token = `tk_${userId}_${randomBytes(12).toString('hex')}`;
+  slice?.().tokens.set(token, userId);
+  return token;
+}
+
+/** The user whose token the request carries in "ssoToken", if it is a live one. */
+export function sessionUser(req: FastifyRequest): AccountUser | undefined {
+  const token = req.headers.ssotoken;
+  if (typeof token !== 'string' || !slice) return undefined;
+  const userId = slice().tokens.get(token);
+  return userId === undefined ? undefined : slice().users.find((u) => u.userId === userId);
+}
+
+function text(v: unknown): v is string {
+  return typeof v === 'string';
+}
+
+function ssoUser(user: AccountUser, token: string) {
+  return {
+    ssoToken: token,
+    userId: user.userId,
+    userCode: `U${user.userId}`,
+    userName: user.userName,
+    userPhone: user.phone,
+    phone: user.phone,
+    companyInfoList: user.companies,
+  };
+}
+
+/** Sign-in, SMS codes, the user and its tenants, the customer record, agreements, the RSA key. */
+export function register(app: FastifyInstance, { state }: GroupContext): void {
+  slice = state.slice<AccountSlice>('account', () => ({
+    users: fixture<AccountUser[]>('account-users.json'),
+    agreements: fixture<Agreement[]>('account-agreements.json'),
+    sms: new Map(),
+    lastSms: undefined,
+    tokens: new Map(),
+  }));
+  const data = slice;
+
+  app.get('/saas-sso/auth/getPublicKey', async () => ok(publicKeyText));
+
+  app.post<{ Body: Record<string, unknown> | undefined }>('/crm-customer/mini-app/v1/user/send-sms-code', async (req) => {
+    const { smsType, phone } = req.body ?? {};
+    if (!text(smsType) || !['1', '4'].includes(smsType)) return fail('短信类型不正确');
+    if (!text(phone) || !PHONE.test(phone)) return fail('手机号格式不正确');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    data().sms.set(phone, { code, smsType });
+    data().lastSms = { phone, code, smsType };
+    return ok();
+  });
+
+  app.post<{ Body: Record<string, unknown> | undefined }>('/crm-customer/mini-app/v1/user/login-by-code', async (req) => {
+    const { systemCode, phone, verifyCode, smsType } = req.body ?? {};
+    if (systemCode !== SYSTEM_CODE) return fail('系统编码不正确');
+    if (smsType !== '1') return fail('短信类型不正确');
+    if (!text(phone) || !text(verifyCode) || !phone || !verifyCode) return fail('手机号和验证码不能为空');
+    const sent = data().sms.get(phone);
+    if (!sent || sent.smsType !== '1' || sent.code !== verifyCode) return fail('验证码错误或已失效');
+    const user = data().users.find((u) => u.phone === phone);
+    if (!user) return fail('该手机号未注册');
+    data().sms.delete(phone);
+    return ok(ssoUser(user, issueSessionToken(user.userId)));
+  });
+
+  app.post<{ Body: Record<string, unknown> | undefined }>('/crm-customer/mini-app/v1/user/login-by-pwd', async (req) => {
+    const { systemCode, username, password } = req.body ?? {};
+    if (systemCode !== SYSTEM_CODE) return fail('系统编码不正确');
+    if (!text(username) || !text(password) || !username || !password) return fail('账号和密码不能为空');
+    const plain = decryptPassword(password);
+    if (plain === undefined) return fail('密码解密失败');
+    const user = data().users.find((u) => u.account === username || u.phone === username);
+    if (!user || user.password !== plain) return fail('账号或密码错误');
+    return ok(ssoUser(user, issueSessionToken(user.userId)));
+  });
+
+  app.post<{ Body: Record<string, unknown> | undefined }>('/sso-center/admin/users/info', async (req) => {
+    const user = sessionUser(req);
+    if (!user) return UNAUTHORIZED;
+    if (req.body?.systemCode !== SYSTEM_CODE) return fail('系统编码不正确');
+    const { ssoToken: _token, ...rest } = ssoUser(user, '');
+    return ok(rest);
+  });
+
+  app.get('/crm-customer/mini-app/v1/customer-info/current/user-info', async (req) => {
+    const user = sessionUser(req);
+    if (!user) return UNAUTHORIZED;
+    const tenant = req.headers['tenant-id'];
+    if (!user.companies.some((c) => String(c.companyId) === tenant)) return fail('租户不存在或无权访问');
+    return ok({
+      customerId: user.customerId ?? null,
+      customerName: user.customerName ?? null,
+      userId: user.userId + 9000,
+      ssoUserId: String(user.userId),
+      userName: user.userName,
+      account: user.account,
+      userType: user.userType,
+      isFirstLogin: user.isFirstLogin,
+      isChangeName: user.isChangeName,
+      phone: user.phone,
+    });
+  });
+
+  app.post<{ Body: Record<string, unknown> | undefined }>('/morvex/web/v1/user-agreement/list', async (req) => {
+    const type = req.body?.userAgreementType;
+    if (!text(type) || !type) return fail('协议类型不能为空');
+    return ok(data().agreements.filter((a) => a.userAgreementType === type));
+  });
+
+  // Tests: the last code sent (or the one of a phone).
+  app.get<{ Querystring: { phone?: string } }>('/__test/sms', async (req) => {
+    const { phone } = req.query;
+    if (phone) {
+      const sent = data().sms.get(phone);
+      return sent ? { phone, ...sent } : {};
+    }
+    return data().lastSms ?? {};
+  });
+
+  // Tests: change a user of the fixture (matched by account), e.g. its tenants or first-login flag.
+  app.post<{ Body: Partial<AccountUser> & { account?: string } }>('/__test/account/user', async (req, reply) => {
+    const patch = req.body ?? {};
+    const user = data().users.find((u) => u.account === patch.account);
+    if (!user) return reply.code(404).send({ error: `no user ${String(patch.account)}` });
+    Object.assign(user, patch);
+    return { ok: true };
+  });
+}
