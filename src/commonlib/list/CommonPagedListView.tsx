@@ -7,12 +7,15 @@ import { CommonRefresher } from './CommonRefresher';
 import type { PagedListVM } from './PagedListVM';
 import styles from './CommonRefresher.module.css';
 
-export interface CommonPagedListViewProps<T, M extends PagedListVM<T>> {
+/** The item record of a list view model. */
+export type ItemOf<M> = M extends PagedListVM<infer T> ? T : never;
+
+export interface CommonPagedListViewProps<M extends PagedListVM<any>> {
   model: ModelSource<M>;
-  itemBuilder: (model: M, index: number, item: T) => ReactNode;
+  itemBuilder: (model: M, index: number, item: ItemOf<M>) => ReactNode;
   onModelReady?: (model: M) => void;
   /** Key of a row; the index when absent. */
-  itemKey?: (item: T, index: number) => string | number;
+  itemKey?: (item: ItemOf<M>, index: number) => string | number;
   className?: string;
 }
 
@@ -20,13 +23,13 @@ export interface CommonPagedListViewProps<T, M extends PagedListVM<T>> {
  * A paged list with pull-down refresh and pull-up loading. The first page comes from the
  * controller's initial refresh; the empty and error views can be pulled down to try again.
  */
-export function CommonPagedListView<T, M extends PagedListVM<T>>({
+export function CommonPagedListView<M extends PagedListVM<any>>({
   model,
   itemBuilder,
   onModelReady,
   itemKey,
   className,
-}: CommonPagedListViewProps<T, M>) {
+}: CommonPagedListViewProps<M>) {
   const vm = useViewModel(model, (m) => {
     addLoadingListener(m);
     onModelReady?.(m);
@@ -38,7 +41,7 @@ export function CommonPagedListView<T, M extends PagedListVM<T>>({
   else
     body = (
       <div className={styles.rows} role="list">
-        {vm.items.map((item, i) => (
+        {(vm.items as ItemOf<M>[]).map((item, i) => (
           <div key={itemKey ? itemKey(item, i) : i} role="listitem">
             {itemBuilder(vm, i, item)}
           </div>
