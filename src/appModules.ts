@@ -1,6 +1,15 @@
+import { createElement } from 'react';
 import { registerCoreRoute } from './core/routes';
 import { registerCorePages } from './core/corePages';
 import { registerHarnessRoutes } from './core/devtools/harness/harnessRoutes';
+import { registerCommonlibRoutes } from './commonlib/routes';
+import { registerCartCount, registerMainTabPages } from './core/main/mainHooks';
+import { IntentionTabPage } from './demand/IntentionTabPage';
+import { DemandTabPage } from './demand/DemandTabPage';
+import { RecommendMainPage } from './recommend/RecommendMainPage';
+import { ShopCartPage } from './recommend/ShopCartPage';
+import { CartApi } from './recommend/api/CartApi';
+import { PersonalCenterPage } from './personal/PersonalCenterPage';
 
 /**
  * The one place that knows every module: each registers its route map (and other hooks)
@@ -9,4 +18,13 @@ import { registerHarnessRoutes } from './core/devtools/harness/harnessRoutes';
 export function registerAppModules(): void {
   registerCorePages(registerCoreRoute);
   registerHarnessRoutes();
+  registerCommonlibRoutes();
+  registerMainTabPages({
+    recommendMain: () => createElement(RecommendMainPage),
+    intentionTab: () => createElement(IntentionTabPage),
+    demandTab: () => createElement(DemandTabPage),
+    shopCart: (args) => createElement(ShopCartPage, args),
+    personalCenter: () => createElement(PersonalCenterPage),
+  });
+  registerCartCount(() => CartApi.count());
 }

@@ -6,5 +6,5 @@ const MainPage = lazy(() => import('./main/MainPage'));
 
 export function registerCorePages(register: (name: '/' | '/main', builder: RouteBuilder) => void): void {
   register('/', () => <SplashPage />);
-  register('/main', () => <MainPage />);
+  register('/main', (args) => <MainPage args={args} />);
 }

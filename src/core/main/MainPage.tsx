@@ -1,7 +1,77 @@
-export default function MainPage() {
+import { useState } from 'react';
+import { AppIcon } from '../../commonlib/icons/AppIcon';
+import { BasePage } from '../../commonlib/page/BasePage';
+import { ViewModelWidget } from '../../commonlib/page/ViewModelWidget';
+import { NavigatorHelper } from '../navigation/NavigatorHelper';
+import { appNavigator } from '../navigation/Navigator';
+import { argb } from '../ui/colors';
+import { w } from '../ui/designUnits';
+import { GUARDED_TABS, MainVM, type MainDeps } from './MainVM';
+import styles from './MainPage.module.css';
+
+const SELECTED = 0xffff4237;
+const NORMAL = 0xff333333;
+
+/** Signed out, the guarded tabs open the sign-in page; the cart count is read after every tap. */
+export function onTabTap(vm: MainVM, index: number): void {
+  if (GUARDED_TABS.has(index) && !vm.isSignedIn) void appNavigator.push(NavigatorHelper.loginRoute);
+  else vm.jumpToTab(index);
+  vm.loadCartCount();
+}
+
+function TabRow({ vm }: { vm: MainVM }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="main-page">
-      锦帆智造
+    <div className={styles.tabRow} role="tablist">
+      {vm.tabs.map((tab, index) => {
+        const color = index === vm.tabIndex ? SELECTED : NORMAL;
+        const showDot = tab.title === '购物车' && vm.cartCount >= 1;
+        return (
+          <button
+            key={tab.title}
+            type="button"
+            role="tab"
+            aria-selected={index === vm.tabIndex}
+            className={styles.tab}
+            onClick={() => onTabTap(vm, index)}
+          >
+            <span className={styles.iconBox}>
+              <AppIcon name={tab.icon} size={w(48)} color={color} opacity={1} />
+              {showDot && (
+                <span className={styles.dotBox}>
+                  <span className={styles.dot} data-testid="cart-dot" />
+                </span>
+              )}
+            </span>
+            <span className={styles.title} style={{ color: argb(color) }}>{tab.title}</span>
+          </button>
+        );
+      })}
     </div>
   );
 }
+
+/** The main page "/main": five tab pages kept alive, switched only by the tab row. */
+export default function MainPage({ deps }: { args?: Record<string, unknown>; deps?: MainDeps }) {
+  const [make] = useState(() => () => new MainVM(deps));
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }} data-testid="main-page">
+      <ViewModelWidget
+        model={make}
+        onModelReady={(vm) => vm.onReady()}
+        builder={(vm) => (
+          <BasePage showAppBar={false} iosKeyboardBar bottomBar={<TabRow vm={vm} />}>
+            <div className={styles.pager}>
+              {vm.pages.map((page, index) => (
+                <div key={index} className={`${styles.page} ${index === vm.tabIndex ? '' : styles.hidden}`} aria-hidden={index !== vm.tabIndex}>
+                  {page}
+                </div>
+              ))}
+            </div>
+          </BasePage>
+        )}
+      />
+    </div>
+  );
+}
+
+export { MainPage };

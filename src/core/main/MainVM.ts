@@ -1,0 +1,226 @@
+import type { ReactNode } from 'react';
+import { IconNames } from '../../commonlib/icons/IconNames';
+import { BaseVM } from '../../commonlib/vm/BaseVM';
+import { CommonApi } from '../api/CommonApi';
+import { SsoApi } from '../api/SsoApi';
+import { AppConfig } from '../config/AppConfig';
+import { DictManager } from '../dict/DictManager';
+import { DictGroupModel } from '../dict/DictModel';
+import { AppEvent, AppEventBus, AppEventType } from '../events/AppEventBus';
+import { isJsonObject, jsonText } from '../http/jsonValue';
+import { ResponseModel } from '../http/ResponseModel';
+import { PermissionManager } from '../permission/PermissionManager';
+import { SsoUserManager } from '../store/SsoUserManager';
+import { COMMON_TENANT_CODE, type SsoUserModel } from '../store/SsoUserModel';
+import { mainHooks } from './mainHooks';
+
+export interface MainTabModel {
+  title: string;
+  icon: IconNames;
+}
+
+/** The calls of the main page; the defaults reach the services, tests pass fakes. */
+export interface MainDeps {
+  refreshToken(body: Record<string, unknown>): Promise<ResponseModel>;
+  roleResources(body: Record<string, unknown>): Promise<ResponseModel>;
+  userResources(): Promise<ResponseModel>;
+  dictBatchList(body: { dictCodes: string[] }): Promise<ResponseModel>;
+  cartCount(): Promise<ResponseModel>;
+  checkUpdate(vm: BaseVM): Promise<void>;
+}
+
+export function defaultMainDeps(): MainDeps {
+  return {
+    refreshToken: (body) => SsoApi.refreshToken(body),
+    roleResources: (body) => SsoApi.roleResources(body),
+    userResources: () => SsoApi.userResources(),
+    dictBatchList: (body) => CommonApi.dictBatchList(body),
+    cartCount: () => mainHooks.cartCount?.() ?? Promise.resolve(ResponseModel.empty()),
+    checkUpdate: (vm) => mainHooks.checkUpdate?.(vm) ?? Promise.resolve(),
+  };
+}
+
+export const MAIN_TABS: readonly MainTabModel[] = [
+  { title: '我要选款', icon: IconNames.wyxk_wxz },
+  { title: '款式定制', icon: IconNames.kxdz_wxz },
+  { title: '大货需求', icon: IconNames.dhxq_wxz },
+  { title: '购物车', icon: IconNames.gwc_wxz },
+  { title: '我的', icon: IconNames.grzx_wxz_1 },
+];
+
+/** Tabs that need a signed-in user to open. */
+export const GUARDED_TABS: ReadonlySet<number> = new Set([1, 2, 3]);
+
+export const MAIN_RETRY_DELAY_MS = 2000;
+const MAX_FAILURES = 3;
+
+/** The main page: its tabs, and what must follow a sign-in. */
+export class MainVM extends BaseVM {
+  tabs: MainTabModel[] = [];
+  pages: ReactNode[] = [];
+  tabIndex = 0;
+  cartCount = 0;
+  permissionRetryCount = 0;
+  dictRetryCount = 0;
+  permissionRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  dictRetryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: MainDeps = defaultMainDeps()) {
+    super();
+  }
+
+  private get users(): SsoUserManager {
+    return SsoUserManager.instance;
+  }
+
+  get isSignedIn(): boolean {
+    return this.users.isSignedIn;
+  }
+
+  onReady(): void {
+    const pages = mainHooks.tabPages;
+    this.tabs = [...MAIN_TABS];
+    this.pages = [pages.recommendMain(), pages.intentionTab(), pages.demandTab(), pages.shopCart({ showBack: false }), pages.personalCenter()];
+    this.subscriptions.push(AppEventBus.instance.listen(AppEvent, (e) => this.onEvent(e)));
+    if (this.isSignedIn) {
+      this.refreshToken();
+      this.loadPermissions();
+      this.loadDicts();
+      this.loadCartCount();
+    }
+    void this.deps.checkUpdate(this).catch(() => {});
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+    this.notify();
+  }
+
+  jumpToTab(index: number): void {
+    if (index !== this.tabIndex) this.setTabIndex(index);
+  }
+
+  /** True while the answer still belongs to the user it was asked for. */
+  private sameUser(user: SsoUserModel | null): boolean {
+    return user !== null && this.users.user === user;
+  }
+
+  refreshToken(): void {
+    const user = this.users.user;
+    if (!user) return;
+    const token = user.ssoToken;
+    const body: Record<string, unknown> = { systemCode: AppConfig.systemCode };
+    if (token) body.originSsoToken = token;
+    void this.request(this.deps.refreshToken(body), (r) => {
+      // Dropped when the user signed out, another signed in, or the token changed meanwhile.
+      if (!this.sameUser(user) || user.ssoToken !== token) return;
+      if (typeof r.data !== 'string' || !r.data) return;
+      user.ssoToken = r.data;
+      this.users.setUser(user);
+    }, { showToast: false });
+  }
+
+  loadPermissions(): void {
+    const user = this.users.user;
+    const call = this.users.currentCompanyCode === COMMON_TENANT_CODE
+      ? this.deps.roleResources({ roleCode: 'CRM_WEAPP_NORMAL_ROLE' })
+      : this.deps.userResources();
+    void this.request(call, (r) => this.onPermissionsLoaded(r, user), { onError: () => this.onPermissionsFailed() });
+  }
+
+  onPermissionsLoaded(r: ResponseModel, user: SsoUserModel | null = this.users.user): void {
+    // Another user's codes never reach the store.
+    if (!this.sameUser(user)) return;
+    if (r.data !== undefined && r.data !== null) PermissionManager.instance.setResources(r.data);
+    this.notify();
+  }
+
+  onPermissionsFailed(): void {
+    if (this.permissionRetryTimer) clearTimeout(this.permissionRetryTimer);
+    this.permissionRetryTimer = undefined;
+    this.permissionRetryCount += 1;
+    if (this.permissionRetryCount < MAX_FAILURES) {
+      this.permissionRetryTimer = setTimeout(() => {
+        this.permissionRetryTimer = undefined;
+        if (this.isSignedIn) this.loadPermissions();
+      }, MAIN_RETRY_DELAY_MS);
+    }
+  }
+
+  loadDicts(): void {
+    void this.request(this.deps.dictBatchList({ dictCodes: DictManager.codes() }), (r) => this.onDictsLoaded(r), {
+      setErrorState: false,
+      onError: () => this.onDictsFailed(),
+    });
+  }
+
+  onDictsLoaded(r: ResponseModel): void {
+    if (!Array.isArray(r.data)) return;
+    let groups: DictGroupModel[];
+    try {
+      groups = r.data.map((g: unknown) => {
+        if (!isJsonObject(g)) throw new Error('a dictionary group is not an object');
+        return DictGroupModel.fromJson(g);
+      });
+    } catch (e) {
+      console.warn('MainVM: dictionary answer unreadable', (e as Error).message);
+      return;
+    }
+    DictManager.rebuild(groups);
+  }
+
+  onDictsFailed(): void {
+    if (this.dictRetryTimer) clearTimeout(this.dictRetryTimer);
+    this.dictRetryTimer = undefined;
+    this.dictRetryCount += 1;
+    if (this.dictRetryCount < MAX_FAILURES) {
+      this.dictRetryTimer = setTimeout(() => {
+        this.dictRetryTimer = undefined;
+        this.loadDicts();
+      }, MAIN_RETRY_DELAY_MS);
+    }
+  }
+
+  loadCartCount(): void {
+    const user = this.users.user;
+    if (!user) return;
+    void this.request(this.deps.cartCount(), (r) => {
+      if (!this.sameUser(user)) return;
+      const text = jsonText(r.data);
+      if (text === undefined || !/^-?\d+$/.test(text)) return;
+      this.cartCount = Number(text);
+      this.notify();
+    }, { showToast: false, setErrorState: false });
+  }
+
+  onEvent(event: AppEvent): void {
+    switch (event.eventType) {
+      case AppEventType.mainRefresh:
+        if (this.isSignedIn) {
+          this.permissionRetryCount = 0;
+          this.dictRetryCount = 0;
+          this.loadPermissions();
+          this.loadDicts();
+          this.loadCartCount();
+        }
+        break;
+      case AppEventType.exitLogin:
+        this.jumpToTab(4);
+        break;
+      case AppEventType.cartCountChange:
+        this.loadCartCount();
+        break;
+      default:
+        break;
+    }
+    this.notify();
+  }
+
+  override dispose(): void {
+    if (this.permissionRetryTimer) clearTimeout(this.permissionRetryTimer);
+    if (this.dictRetryTimer) clearTimeout(this.dictRetryTimer);
+    this.permissionRetryTimer = undefined;
+    this.dictRetryTimer = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import type { ResponseModel } from '../http/ResponseModel';
+import type { BaseVM } from '../../commonlib/vm/BaseVM';
+
+/** The five tab pages, supplied by their feature modules. */
+export interface MainTabPages {
+  recommendMain: () => ReactNode;
+  intentionTab: () => ReactNode;
+  demandTab: () => ReactNode;
+  shopCart: (args: { showBack: boolean }) => ReactNode;
+  personalCenter: () => ReactNode;
+}
+
+const empty = () => null;
+
+const hooks: {
+  tabPages: MainTabPages;
+  cartCount: (() => Promise<ResponseModel>) | undefined;
+  checkUpdate: ((vm: BaseVM) => Promise<void>) | undefined;
+} = {
+  tabPages: { recommendMain: empty, intentionTab: empty, demandTab: empty, shopCart: empty, personalCenter: empty },
+  cartCount: undefined,
+  checkUpdate: undefined,
+};
+
+/** The feature modules register what the main page shows and calls; core imports none of them. */
+export function registerMainTabPages(pages: Partial<MainTabPages>): void {
+  hooks.tabPages = { ...hooks.tabPages, ...pages };
+}
+
+export function registerCartCount(call: () => Promise<ResponseModel>): void {
+  hooks.cartCount = call;
+}
+
+export function registerUpdateCheck(check: (vm: BaseVM) => Promise<void>): void {
+  hooks.checkUpdate = check;
+}
+
+export const mainHooks: Readonly<typeof hooks> = hooks;
