@@ -1,4 +1,7 @@
+import { DioManager } from '../../core/http/DioManager';
 import { fileStore } from '../../core/http/FileStore';
+import { refererForUrl, temporaryDirectoryList } from '../../core/http/downloads';
+import { isNative } from '../../core/platform/platform';
 import { hideLoadingDialog, showLoadingDialog } from '../dialogs/loadingDialog';
 import { requestPermission } from '../native/requestPermission';
 import { showToast } from '../toast/showToast';
@@ -18,14 +21,10 @@ export interface GallerySaveDeps {
 /** The browser has no gallery: the picture is downloaded as a file instead. */
 export const browserGallerySaveDeps: GallerySaveDeps = {
   async tempDirectory() {
-    return 'tmp';
+    return (await temporaryDirectoryList())[0] ?? '';
   },
-  async download(url, path) {
-    // A browser sets the Referer itself; it cannot be chosen per request.
-    const res = await fetch(url, { credentials: 'omit' });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    await fileStore().write(path, await res.blob());
-    return res;
+  async download(url, path, headers) {
+    return (await DioManager.instance.download(url, path, headers)) ?? null;
   },
   async saveFileToGallery(path) {
     const blob = await fileStore().read(path);
@@ -40,7 +39,8 @@ export const browserGallerySaveDeps: GallerySaveDeps = {
     setTimeout(() => URL.revokeObjectURL(href), 60_000);
     return { isSuccess: true };
   },
-  refererFor: () => undefined,
+  // A browser sets the Referer itself and refuses one chosen by the page.
+  refererFor: (url) => (isNative() ? refererForUrl(url) : undefined),
 };
 
 let deps: GallerySaveDeps = browserGallerySaveDeps;
