@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { Toast } from 'antd-mobile';
 import styles from './showToast.module.css';
 
@@ -9,5 +10,7 @@ export function showToast(message: string | null | undefined, durationMs = 2000)
     duration: durationMs,
     position: 'center',
     maskClassName: styles.mask,
+    // Above the loading dialog, so a failure is never hidden under it.
+    maskStyle: { '--z-index': '2000' } as CSSProperties,
   });
 }
