@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DioManager } from '../http/DioManager';
+import { HeaderInterceptor } from '../http/HeaderInterceptor';
+import { HttpFailure, requestOptions, type HttpResponse, type RequestOptions } from '../http/HttpTypes';
+import { runChain, type Interceptor } from '../http/Interceptor';
+import { registerInterceptors, resetInterceptorRegistrationForTest } from '../http/registerInterceptors';
+import { ResponseModel } from '../http/ResponseModel';
+import { EXTRA_END_TIME, EXTRA_START_TIME, InspectorInterceptor } from './InspectorInterceptor';
+import { InspectorManager } from './InspectorManager';
+import { installInspectorInterceptor } from './InspectorOverlay';
+
+function clock(...times: number[]): () => number {
+  return () => times.shift() ?? -1;
+}
+
+/** Records what the next interceptor sees, to prove the inspector ran before it. */
+function spy(seen: unknown[]): Interceptor {
+  return {
+    onRequest(options, handler) {
+      seen.push(options.extra[EXTRA_START_TIME]);
+      handler.next(options);
+    },
+    onResponse(response, handler) {
+      seen.push(InspectorManager.instance.count);
+      handler.next(response);
+    },
+    onError(failure, handler) {
+      seen.push(failure.response?.status ?? 'no status');
+      handler.next(failure);
+    },
+  };
+}
+
+describe('InspectorInterceptor', () => {
+  afterEach(() => resetInterceptorRegistrationForTest());
+
+  it('stamps the start before the others and records the answer before they see it', async () => {
+    const manager = InspectorManager.resetForTest();
+    const seen: unknown[] = [];
+    const answer = await runChain(
+      [new InspectorInterceptor(manager, clock(1000, 1135)), spy(seen)],
+      requestOptions('POST', 'http://h', '/p', { data: { a: 1 } }),
+      async (o: RequestOptions): Promise<HttpResponse> => ({ request: o, status: 200, headers: {}, data: { ok: true } }),
+    );
+    expect(seen).toEqual([1000, 1]);
+    expect(answer.request.extra).toMatchObject({ [EXTRA_START_TIME]: 1000, [EXTRA_END_TIME]: 1135 });
+    expect(manager.visibleItems()[0].response).toBe(answer);
+  });
+
+  it('records a failure without an answer as an empty one and passes it on without a status', async () => {
+    const manager = InspectorManager.resetForTest();
+    const seen: unknown[] = [];
+    const options = requestOptions('GET', 'http://h', '/slow');
+    const failure = await runChain(
+      [new InspectorInterceptor(manager, clock(5, 9)), spy(seen)],
+      options,
+      async (o) => {
+        throw new HttpFailure('connectionTimeout', 'timeout', o);
+      },
+    ).catch((e: unknown) => e as HttpFailure);
+    expect(seen).toEqual([5, 'no status']);
+    const recorded = manager.visibleItems()[0].response;
+    expect(recorded.status).toBeUndefined();
+    expect(recorded).toMatchObject({ data: undefined, headers: {} });
+    expect(recorded.request.extra[EXTRA_END_TIME]).toBe(9);
+    expect(ResponseModel.fromError(failure).code).toBe('null');
+  });
+
+  it('is installed once, ahead of the interceptors the start page registers', () => {
+    const dio = DioManager.resetForTest();
+    installInspectorInterceptor(dio);
+    installInspectorInterceptor(dio);
+    registerInterceptors();
+    const chain = dio.client!.interceptors;
+    expect(chain.filter((i) => i instanceof InspectorInterceptor)).toHaveLength(1);
+    expect(chain[0]).toBeInstanceOf(InspectorInterceptor);
+    expect(chain[1]).toBeInstanceOf(HeaderInterceptor);
+  });
+});
