@@ -4,7 +4,7 @@ import { registerRouteModule } from '../core/routes';
 export function registerCommonlibRoutes(): void {
   registerRouteModule({
     id: 'commonlib',
-    names: ['commonlib/commonDebugPage'],
+    names: ['commonlib/commonSearchPage', 'commonlib/commonDebugPage', 'commonlib/commonQRCodeScanPage'],
     load: () => import('./routeMap'),
   });
 }

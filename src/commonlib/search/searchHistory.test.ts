@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryBackend, PreferencesManager } from '../../core/store/PreferencesManager';
+import { readSearchArgs, searchHint } from './searchArgs';
+import { historyAfterSearch, historyWithout, loadSearchHistory, saveSearchHistory, SEARCH_HISTORY_KEY } from './searchHistory';
+
+const nine = ['1', '2', '3', '4', '5', '6', '7', '8'];
+
+describe('historyAfterSearch', () => {
+  it.each([
+    ['new text goes to the head', ['a', 'b'], 'c', false, ['c', 'a', 'b']],
+    ['a known text moves to the head without a duplicate', ['a', 'b', 'c'], 'c', false, ['c', 'a', 'b']],
+    ['a ninth text drops the oldest', nine, '9', false, ['9', '1', '2', '3', '4', '5', '6', '7']],
+    ['an empty text is not stored', ['a'], '', false, ['a']],
+    ['a scan is not stored', ['a'], 'code', true, ['a']],
+  ])('%s', (_name, history, content, scan, expected) => {
+    expect(historyAfterSearch(history, content, scan)).toEqual(expected);
+  });
+
+  it.each([
+    [['a', 'b'], 'a', ['b']],
+    [['a', 'b'], 'x', ['a', 'b']],
+    [['a'], '', ['a']],
+  ])('historyWithout(%j, %j)', (history, content, expected) => {
+    expect(historyWithout(history, content)).toEqual(expected);
+  });
+});
+
+describe('stored history', () => {
+  beforeEach(() => PreferencesManager.resetForTest(memoryBackend({})));
+
+  it('is empty and unsaved while the store is not open', () => {
+    saveSearchHistory(['a']);
+    expect(loadSearchHistory()).toEqual([]);
+  });
+
+  it('round-trips under its key; a value of another type reads as empty', async () => {
+    PreferencesManager.resetForTest(memoryBackend({ [SEARCH_HISTORY_KEY]: JSON.stringify(['x', 'y']) }));
+    await PreferencesManager.getInstance();
+    expect(loadSearchHistory()).toEqual(['x', 'y']);
+    saveSearchHistory(['z']);
+    expect(loadSearchHistory()).toEqual(['z']);
+    PreferencesManager.putString(SEARCH_HISTORY_KEY, 'not a list');
+    expect(loadSearchHistory()).toEqual([]);
+  });
+});
+
+describe('search arguments', () => {
+  it.each([
+    ['no map', undefined, { type: null, typeList: [], scan: false, content: '' }, '请输入搜索内容'],
+    ['first type by default', { typeList: ['A', 'B'] }, { type: 'A' }, '请输入A'],
+    ['given type and hint', { typeList: ['A', 'B'], type: 'B', hint: '找订单', scan: true, content: 'q' }, { type: 'B', scan: true, content: 'q' }, '找订单'],
+    ['null scan is false', { scan: null }, { scan: false }, '请输入搜索内容'],
+  ])('%s', (_name, args, expected, hint) => {
+    const read = readSearchArgs(args as Record<string, unknown> | undefined);
+    expect(read).toMatchObject(expected);
+    expect(searchHint(read.hint, read.type)).toBe(hint);
+  });
+
+  it('the default hint follows the chosen type', () => {
+    expect(searchHint(undefined, 'B')).toBe('请输入B');
+  });
+});
