@@ -51,19 +51,20 @@ describe('InspectorInterceptor', () => {
     const manager = InspectorManager.resetForTest();
     const seen: unknown[] = [];
     const options = requestOptions('GET', 'http://h', '/slow');
-    const failure = await runChain(
+    const failure: unknown = await runChain(
       [new InspectorInterceptor(manager, clock(5, 9)), spy(seen)],
       options,
       async (o) => {
         throw new HttpFailure('connectionTimeout', 'timeout', o);
       },
-    ).catch((e: unknown) => e as HttpFailure);
+    ).catch((e: unknown) => e);
     expect(seen).toEqual([5, 'no status']);
     const recorded = manager.visibleItems()[0].response;
     expect(recorded.status).toBeUndefined();
     expect(recorded).toMatchObject({ data: undefined, headers: {} });
     expect(recorded.request.extra[EXTRA_END_TIME]).toBe(9);
-    expect(ResponseModel.fromError(failure).code).toBe('null');
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(ResponseModel.fromError(failure as HttpFailure).code).toBe('null');
   });
 
   it('is installed once, ahead of the interceptors the start page registers', () => {
