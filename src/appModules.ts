@@ -3,6 +3,7 @@ import { registerCoreRoute } from './core/routes';
 import { registerCorePages } from './core/corePages';
 import { registerHarnessRoutes } from './core/devtools/harness/harnessRoutes';
 import { registerCommonlibRoutes } from './commonlib/routes';
+import { registerAccountRoutes } from './account/routes';
 import { registerCartCount, registerMainTabPages } from './core/main/mainHooks';
 import { IntentionTabPage } from './demand/IntentionTabPage';
 import { DemandTabPage } from './demand/DemandTabPage';
@@ -19,6 +20,7 @@ export function registerAppModules(): void {
   registerCorePages(registerCoreRoute);
   registerHarnessRoutes();
   registerCommonlibRoutes();
+  registerAccountRoutes();
   registerMainTabPages({
     recommendMain: () => createElement(RecommendMainPage),
     intentionTab: () => createElement(IntentionTabPage),

@@ -1,0 +1,28 @@
+import { appNavigator } from '../../core/navigation/Navigator';
+import { CommonButton, CommonButtonType } from '../../commonlib/button/CommonButton';
+import { AppIcon } from '../../commonlib/icons/AppIcon';
+import { IconNames } from '../../commonlib/icons/IconNames';
+import { BasePage } from '../../commonlib/page/BasePage';
+import styles from './RegisterSuccessPage.module.css';
+
+/** Shown to a new user without a tenant of their own. */
+export function RegisterSuccessPage() {
+  return (
+    <BasePage backgroundColor={0xffffffff}>
+      <div className={styles.body} data-testid="register-success-page">
+        <AppIcon name={IconNames.a_chenggong_2} size={64} color={0xffff4237} />
+        <div className={styles.title}>注册成功</div>
+        <div className={styles.text}>您可以升级成为企业用户，获得更多权益，也可以在个人中心进行升级和绑定</div>
+        <div className={styles.buttons}>
+          <CommonButton type={CommonButtonType.themeText} text="返回登录前页面" height={88} onTap={() => appNavigator.pop()} />
+          <CommonButton
+            type={CommonButtonType.themeBG}
+            text="绑定企业"
+            height={88}
+            onTap={() => void appNavigator.replace('customer/bindCustomerPage')}
+          />
+        </div>
+      </div>
+    </BasePage>
+  );
+}

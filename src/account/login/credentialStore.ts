@@ -1,0 +1,50 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+export const KEY_USER_ACCOUNT = 'key_user_account';
+export const KEY_USER_PWD = 'key_user_pwd';
+
+/** Where non-production builds remember the last password: the Keychain/Keystore, never preferences. */
+export interface PasswordStore {
+  get(): Promise<string>;
+  set(password: string): Promise<void>;
+}
+
+export const securePasswordStore: PasswordStore = {
+  async get() {
+    try {
+      return (await SecureStorage.getItem(KEY_USER_PWD)) ?? '';
+    } catch {
+      return '';
+    }
+  },
+  async set(password) {
+    try {
+      if (password) await SecureStorage.setItem(KEY_USER_PWD, password);
+      else await SecureStorage.removeItem(KEY_USER_PWD);
+    } catch (e) {
+      console.warn('LoginVM: the secure store could not be written', (e as Error)?.name);
+    }
+  },
+};
+
+export function memoryPasswordStore(initial = ''): PasswordStore & { value: string } {
+  const store = {
+    value: initial,
+    get: async () => store.value,
+    set: async (password: string) => {
+      store.value = password;
+    },
+  };
+  return store;
+}
+
+/** The test account of the build settings; both empty unless the build defines them. */
+export interface TestAccount {
+  name: string;
+  password: string;
+}
+
+export const buildTestAccount: TestAccount = {
+  name: (import.meta.env.VITE_TEST_ACCOUNT_NAME as string | undefined) ?? '',
+  password: (import.meta.env.VITE_TEST_ACCOUNT_PASSWORD as string | undefined) ?? '',
+};

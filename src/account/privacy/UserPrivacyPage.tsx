@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from 'react';
+import { BasePage } from '../../commonlib/page/BasePage';
+import { ViewStateWidget } from '../../commonlib/page/ViewStateWidget';
+import type { RouteArgs } from '../../core/navigation/Navigator';
+import { UserPrivacyVM, type AgreementFrameController } from './UserPrivacyVM';
+import styles from './UserPrivacyPage.module.css';
+
+/**
+ * The agreement's HTML in a sandboxed frame: no scripts, its own opaque origin, nothing of it
+ * inserted into the app's document, so it can reach neither the token nor the app.
+ */
+function AgreementFrame({ onCreated }: { onCreated: (controller: AgreementFrameController) => void }) {
+  const [html, setHtml] = useState<string | undefined>(undefined);
+  const created = useRef(onCreated);
+  useEffect(() => {
+    created.current({ loadHtml: (content) => setHtml(content) });
+  }, []);
+  return (
+    <iframe
+      className={styles.frame}
+      title="agreement"
+      data-testid="agreement-frame"
+      sandbox=""
+      referrerPolicy="no-referrer"
+      srcDoc={html ?? ''}
+    />
+  );
+}
+
+export function UserPrivacyPage({ args }: { args?: RouteArgs }) {
+  const title = typeof args?.title === 'string' ? args.title : '';
+  return (
+    <BasePage title={title}>
+      <ViewStateWidget
+        model={() => new UserPrivacyVM()}
+        onModelReady={(vm) => vm.onReady(args)}
+        builder={(vm) => <AgreementFrame onCreated={(c) => vm.onWebViewCreated(c)} />}
+      />
+    </BasePage>
+  );
+}
