@@ -7,6 +7,7 @@ import { installBackButton } from './core/navigation/backButton';
 import { registerAppModules } from './appModules';
 import { RootApp } from './core/root/RootApp';
 import { exposeTestHooks } from './core/devtools/testHooks';
+import { inspectorSwitchedOn } from './core/devtools/inspectorSetting';
 import { initCrashReport, runGuarded } from './core/platform/CrashReport';
 import { KEY_AGREE_PRIVACY_POLICY } from './core/startup/splashDeps';
 
@@ -34,7 +35,16 @@ export function runMyApp(): void {
   registerAppModules();
   installBackButton();
   exposeTestHooks();
-  createRoot(root).render(<RootApp />);
+  const view = createRoot(root);
+  if (!inspectorSwitchedOn()) {
+    view.render(<RootApp />);
+    return;
+  }
+  // The inspector stays out of the start bundle; without its chunk the app starts plain.
+  void import('./core/devtools/InspectorOverlay').then(
+    ({ InspectorOverlay }) => view.render(<InspectorOverlay><RootApp /></InspectorOverlay>),
+    () => view.render(<RootApp />),
+  );
 }
 
 void main();

@@ -7,12 +7,10 @@ import { DioManager } from '../http/DioManager';
 import { PreferencesManager } from '../store/PreferencesManager';
 import { flushAnalytics } from './analyticsFlush';
 import { LOG_LEVEL_OFF, LOG_LEVEL_ON, setLogLevel } from './appLog';
+import { DIO_INSPECTOR_SETTING, INSPECTOR_OFF, INSPECTOR_ON, inspectorSwitchedOn } from './inspectorSetting';
 import styles from './CommonDebugPage.module.css';
 
-export const DIO_INSPECTOR_SETTING = 'dio_inspector_setting';
 export const PROXY_SETTING = 'proxy_setting';
-export const INSPECTOR_ON = 3;
-export const INSPECTOR_OFF = 4;
 const PROXY_ON = 1;
 const PROXY_OFF = 2;
 
@@ -28,9 +26,7 @@ export function CommonDebugPage(_props: { args?: Record<string, unknown> }) {
   const dio = DioManager.instance;
   const [logEnabled, setLogEnabled] = useState(() => dio.isLogEnabled());
   const [proxyEnabled, setProxyEnabled] = useState(() => dio.proxyEnabled);
-  const [inspectorEnabled, setInspectorEnabled] = useState(
-    () => PreferencesManager.getInt(DIO_INSPECTOR_SETTING, 0) === INSPECTOR_ON,
-  );
+  const [inspectorEnabled, setInspectorEnabled] = useState(inspectorSwitchedOn);
   const [proxyAddress, setProxyAddress] = useState('');
 
   useEffect(() => {
