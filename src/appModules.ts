@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { registerCoreRoute } from './core/routes';
 import { registerCorePages } from './core/corePages';
 import { registerHarnessRoutes } from './core/devtools/harness/harnessRoutes';
+import { registerDevKitRoutes } from './commonlib/attachment/devAttachmentRoutes';
 import { registerCommonlibRoutes } from './commonlib/routes';
 import { registerAccountRoutes } from './account/routes';
 import { registerCartCount, registerMainTabPages } from './core/main/mainHooks';
@@ -19,6 +20,7 @@ import { PersonalCenterPage } from './personal/PersonalCenterPage';
 export function registerAppModules(): void {
   registerCorePages(registerCoreRoute);
   registerHarnessRoutes();
+  registerDevKitRoutes();
   registerCommonlibRoutes();
   registerAccountRoutes();
   registerMainTabPages({

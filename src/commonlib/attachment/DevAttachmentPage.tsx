@@ -1,0 +1,24 @@
+import { useState } from 'react';
+import type { RouteBuilder } from '../../core/navigation/Navigator';
+import { UploadFileItem } from '../../core/http/UploadFileItem';
+import { BasePage } from '../page/BasePage';
+import { AttachmentList } from './AttachmentList';
+import { AttachmentListController } from './AttachmentListController';
+
+function DevAttachmentPage({ files, editable }: { files: string[]; editable: boolean }) {
+  const [controller] = useState(() => new AttachmentListController(files.map((f) => new UploadFileItem(f))));
+  return (
+    <BasePage title="附件">
+      <AttachmentList controller={controller} editable={editable} />
+    </BasePage>
+  );
+}
+
+export const routes: Record<string, RouteBuilder> = {
+  'devKit/attachmentListPage': (args) => (
+    <DevAttachmentPage
+      files={Array.isArray(args?.files) ? args.files.filter((f): f is string => typeof f === 'string') : []}
+      editable={args?.editable === true}
+    />
+  ),
+};

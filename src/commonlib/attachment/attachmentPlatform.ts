@@ -1,0 +1,48 @@
+import { fileStore } from '../../core/http/FileStore';
+import { isNative } from '../../core/platform/platform';
+import { browserGallerySaveDeps } from '../image/gallerySave';
+import { CommonWebViewRequest, WebViewType } from '../native/CommonWebView';
+
+/** Stores a local file in the phone's gallery; the browser downloads it instead. */
+export type GalleryFileSaver = (path: string) => Promise<{ isSuccess?: unknown }>;
+
+let gallerySaver: GalleryFileSaver = (path) => browserGallerySaveDeps.saveFileToGallery(path);
+
+/** The phone shells install their gallery saver here; tests install fakes. */
+export function setAttachmentGallerySaver(saver: GalleryFileSaver | undefined): void {
+  gallerySaver = saver ?? ((path) => browserGallerySaveDeps.saveFileToGallery(path));
+}
+
+export function saveFileToGallery(path: string): Promise<{ isSuccess?: unknown }> {
+  return gallerySaver(path);
+}
+
+/**
+ * Shows a file in the platform's viewer. A browser cannot open a file of the app's own store by
+ * its path, so it hands the file over as a download (which it may show itself).
+ */
+export async function openFileNatively(path: string): Promise<void> {
+  if (!isNative() && !/^https?:/i.test(path)) {
+    const blob = await fileStore().read(path).catch(() => undefined);
+    if (!blob) return;
+    const href = URL.createObjectURL(blob);
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = path.slice(path.lastIndexOf('/') + 1);
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    return;
+  }
+  await new CommonWebViewRequest().setUrl(path).setType(WebViewType.openFile).open();
+}
+
+/** An address an <img> can show for a local path: the store's file in the browser. */
+export async function localFileUrl(path: string): Promise<{ url: string; release: () => void }> {
+  if (isNative() || /^(https?:|blob:|data:)/i.test(path)) return { url: path, release: () => {} };
+  const blob = await fileStore().read(path).catch(() => undefined);
+  if (!blob) return { url: '', release: () => {} };
+  const url = URL.createObjectURL(blob);
+  return { url, release: () => URL.revokeObjectURL(url) };
+}
