@@ -103,7 +103,7 @@ export function CommonSearchPage({ args }: { args?: RouteArgs }) {
             <div className={styles.chips} style={{ gap: du(20) }}>
               {history.map((entry) => (
                 <div key={entry} className={styles.chip} style={{ background: argb(config.colorConfig.backgroundColor), padding: `${du(8)} ${du(30)}` }}>
-                  <button type="button" className={styles.chipLabel} style={bar.textStyle} onClick={() => submit(entry, false)}>
+                  <button type="button" className={styles.chipLabel} style={bar.textStyle} data-testid="history-chip" onClick={() => submit(entry, false)}>
                     {entry}
                   </button>
                   <button
