@@ -15,6 +15,7 @@ import {
   statusText,
   uriOf,
 } from './inspectorFormat';
+import { hideSecretValues } from './secretValues';
 import styles from './RequestInspector.module.css';
 
 /** Puts the request's command line, secrets masked, on the clipboard. */
@@ -22,7 +23,7 @@ export async function copyAsCurl(
   response: HttpResponse,
   writeText: (text: string) => Promise<void> = (text) => navigator.clipboard.writeText(text),
 ): Promise<void> {
-  const curl = CurlLogInterceptor.toCurl(response.request);
+  const curl = hideSecretValues(CurlLogInterceptor.toCurl(response.request));
   if (!curl) return;
   try {
     await writeText(curl);

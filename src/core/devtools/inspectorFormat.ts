@@ -2,6 +2,7 @@ import { requestUrl, type HttpResponse } from '../http/HttpTypes';
 import { isJsonObject } from '../http/jsonValue';
 import { isSecretKey, MASK, maskedJsonText, maskHeaders } from '../http/secretMask';
 import { EXTRA_END_TIME, EXTRA_START_TIME } from './InspectorInterceptor';
+import { hideSecretValues } from './secretValues';
 
 export interface Size {
   width: number;
@@ -76,11 +77,15 @@ export function statusText(status: number | undefined): string {
 }
 
 export function uriOf(response: HttpResponse): string {
-  return requestUrl(response.request);
+  return hideSecretValues(requestUrl(response.request));
 }
 
 /** A body for the card: objects as indented JSON, anything else as its text; secrets masked. */
 export function bodyText(body: unknown): string {
+  return hideSecretValues(plainBodyText(body));
+}
+
+function plainBodyText(body: unknown): string {
   if (body === undefined || body === null) return 'null';
   if (body instanceof FormData) return formDataText(body);
   if (body instanceof Blob) return `[${body.type || 'binary'}, ${body.size} bytes]`;
@@ -99,7 +104,7 @@ function formDataText(form: FormData): string {
 
 /** One "name: value" line per header; secret headers masked. */
 export function headersText(headers: Record<string, string>): string {
-  return Object.entries(maskHeaders(headers)).map(([name, value]) => `${name}: ${value}`).join('\n');
+  return hideSecretValues(Object.entries(maskHeaders(headers)).map(([name, value]) => `${name}: ${value}`).join('\n'));
 }
 
 export function hasRequestData(response: HttpResponse): boolean {
