@@ -45,11 +45,11 @@ class FakePicker extends ImageUploadHelper {
 }
 
 let scanner: FakeScanner;
-let pop: ReturnType<typeof vi.fn>;
+let pop: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 
 beforeEach(() => {
   scanner = new FakeScanner();
-  pop = vi.fn();
+  pop = vi.fn<(result?: unknown) => void>();
   vi.spyOn(appNavigator, 'pop').mockImplementation(pop);
 });
 afterEach(() => {
