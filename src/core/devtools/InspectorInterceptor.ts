@@ -1,7 +1,7 @@
 import type { HttpFailure, HttpResponse, RequestOptions } from '../http/HttpTypes';
 import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from '../http/Interceptor';
 import { InspectorManager } from './InspectorManager';
-import { rememberSecretsOf } from './secretValues';
+import { rememberSecretHeaders } from '../http/secretMask';
 
 export const EXTRA_START_TIME = 'dio_extra_start_time';
 export const EXTRA_END_TIME = 'dio_extra_end_time';
@@ -20,7 +20,7 @@ export class InspectorInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse, handler: ResponseHandler): void {
     response.request.extra[EXTRA_END_TIME] = this.now();
-    rememberSecretsOf(response);
+    rememberSecretHeaders(response.request.headers);
     this.manager.add(response);
     handler.next(response);
   }
@@ -30,7 +30,7 @@ export class InspectorInterceptor implements Interceptor {
     // on carrying it, so the error handling after us still reads no status code.
     failure.response ??= { request: failure.request, headers: {}, data: undefined };
     failure.response.request.extra[EXTRA_END_TIME] = this.now();
-    rememberSecretsOf(failure.response);
+    rememberSecretHeaders(failure.response?.request.headers);
     this.manager.add(failure.response);
     handler.next(failure);
   }

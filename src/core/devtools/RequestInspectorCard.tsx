@@ -15,7 +15,7 @@ import {
   statusText,
   uriOf,
 } from './inspectorFormat';
-import { hideSecretValues } from './secretValues';
+import { hideSecretValues } from '../http/secretMask';
 import styles from './RequestInspector.module.css';
 
 /** Puts the request's command line, secrets masked, on the clipboard. */

@@ -2,7 +2,7 @@ import { requestUrl, type HttpResponse } from '../http/HttpTypes';
 import { isJsonObject } from '../http/jsonValue';
 import { isSecretKey, MASK, maskedJsonText, maskHeaders } from '../http/secretMask';
 import { EXTRA_END_TIME, EXTRA_START_TIME } from './InspectorInterceptor';
-import { hideSecretValues } from './secretValues';
+import { hideSecretValues } from '../http/secretMask';
 
 export interface Size {
   width: number;

@@ -1,7 +1,7 @@
 import { requestUrl, type HttpFailure, type HttpResponse, type RequestOptions } from './HttpTypes';
 import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from './Interceptor';
 import { isJsonObject } from './jsonValue';
-import { maskedJsonText, maskHeaders } from './secretMask';
+import { hideSecretValues, maskedJsonText, maskHeaders, rememberSecretHeaders } from './secretMask';
 
 export interface LogSink {
   /** The platform's developer log, one entry per line. */
@@ -23,10 +23,18 @@ function shellQuote(text: string): string {
 
 /** Writes every request as a command line and every answer and failure, secrets masked. */
 export class CurlLogInterceptor implements Interceptor {
+  private readonly sink: LogSink;
+
   constructor(
     public quiet: boolean,
-    private readonly sink: LogSink = defaultLogSink,
-  ) {}
+    sink: LogSink = defaultLogSink,
+  ) {
+    // Every line passes through the value filter, so a token under a plain key never shows.
+    this.sink = {
+      developer: (line) => sink.developer(hideSecretValues(line)),
+      console: (line) => sink.console(hideSecretValues(line)),
+    };
+  }
 
   /** A command line real curl can run; secrets are written as "***". */
   static toCurl(options: RequestOptions): string {
@@ -48,6 +56,7 @@ export class CurlLogInterceptor implements Interceptor {
   }
 
   onRequest(options: RequestOptions, handler: RequestHandler): void {
+    rememberSecretHeaders(options.headers);
     if (!this.quiet) {
       const lines = [`\n${EQ} CURL开始 ${EQ}`, CurlLogInterceptor.toCurl(options), `\n${EQ} CURL结束 ${EQ}`];
       lines.forEach((l) => this.sink.developer(l));

@@ -1,4 +1,5 @@
 import { isJsonObject, parseJson, stringifyJson } from './jsonValue';
+import { sessionSource } from './session';
 
 /** Keys whose values are secrets in every log, in any letter case. */
 const SECRET_KEY = /token|password/i;
@@ -47,4 +48,36 @@ function decodeJsonText(text: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Key masking misses a token sent back under a plain key (the refresh answer's "data"), so
+ * logs also hide every token value seen: the ones sent in secret headers and the current one.
+ */
+const seenSecrets = new Set<string>();
+/** Shorter values would blank out ordinary text. */
+const MIN_SECRET_LENGTH = 8;
+
+export function rememberSecretValue(value: string | null | undefined): void {
+  if (value && value.length >= MIN_SECRET_LENGTH && value !== MASK) seenSecrets.add(value);
+}
+
+/** Remembers the values of the secret headers of a request. */
+export function rememberSecretHeaders(headers: Record<string, string> | undefined): void {
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (isSecretKey(name)) rememberSecretValue(value);
+  }
+}
+
+/** Replaces every remembered secret value, and the current session token, with "***". */
+export function hideSecretValues(text: string, current: string | null | undefined = sessionSource().token()): string {
+  rememberSecretValue(current);
+  let out = text;
+  // Longest first, so a token that contains another is hidden whole.
+  for (const value of [...seenSecrets].sort((a, b) => b.length - a.length)) out = out.split(value).join(MASK);
+  return out;
+}
+
+export function forgetSecretsForTest(): void {
+  seenSecrets.clear();
 }

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { requestOptions, type HttpResponse } from './HttpTypes';
+import { parseJson } from './jsonValue';
+import { setSessionSource } from './session';
+import { CurlLogInterceptor } from './CurlLogInterceptor';
+import { bodyText, uriOf } from '../devtools/inspectorFormat';
+import { forgetSecretsForTest, hideSecretValues, rememberSecretHeaders } from './secretMask';
+
+describe('token values under plain keys', () => {
+  afterEach(() => {
+    forgetSecretsForTest();
+    setSessionSource(undefined);
+  });
+
+  const signedIn = (token: string) => setSessionSource({ token: () => token, tenantId: () => undefined });
+
+  it('hides the current token, e.g. the answer of a token refresh', () => {
+    signedIn('tk_1001_new_value');
+    expect(bodyText(parseJson('{"code":"200","data":"tk_1001_new_value"}'))).toBe('{\n  "code": "200",\n  "data": "***"\n}');
+  });
+
+  it('hides a token that was sent in a secret header, also after it was replaced', () => {
+    const response: HttpResponse = {
+      request: requestOptions('GET', 'http://h', '/page', { headers: { ssoToken: 'tk_old_session_1' }, queryParameters: { t: 'tk_old_session_1' } }),
+      headers: {},
+      data: null,
+    };
+    rememberSecretHeaders(response.request.headers);
+    signedIn('tk_newer');
+    expect(uriOf(response)).toBe('http://h/page?t=***');
+    expect(hideSecretValues('a tk_old_session_1 b', null)).toBe('a *** b');
+  });
+
+  it('leaves short values and ordinary text alone', () => {
+    expect(hideSecretValues('id 12', 'abc')).toBe('id 12');
+  });
+
+  it('the request log hides a token answered under a plain key', () => {
+    signedIn('tk_1001_new_value');
+    const lines: string[] = [];
+    const log = new CurlLogInterceptor(false, { developer: (l) => lines.push(l), console: (l) => lines.push(l) });
+    const request = requestOptions('POST', 'http://h', '/saas-sso/app/refreshToken', { headers: { ssoToken: 'tk_old_session_1' } });
+    log.onRequest(request, { next: () => {} } as never);
+    log.onResponse({ request, headers: {}, status: 200, data: parseJson('{"successful":true,"data":"tk_1001_new_value"}') } as HttpResponse, { next: () => {} } as never);
+    const all = lines.join('\n');
+    expect(all).toContain('"data":"***"');
+    expect(all).not.toContain('tk_1001_new_value');
+    expect(all).not.toContain('tk_old_session_1');
+  });
+});
