@@ -15,14 +15,17 @@ function AgreementFrame({ onCreated }: { onCreated: (controller: AgreementFrameC
   useEffect(() => {
     created.current({ loadHtml: (content) => setHtml(content) });
   }, []);
+  // The frame is made with its document, so it never navigates from an empty one.
+  if (html === undefined) return <div className={styles.frame} data-testid="agreement-blank" />;
   return (
     <iframe
+      key={html}
       className={styles.frame}
       title="agreement"
       data-testid="agreement-frame"
       sandbox=""
       referrerPolicy="no-referrer"
-      srcDoc={html ?? ''}
+      srcDoc={html}
     />
   );
 }

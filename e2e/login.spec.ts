@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expect, MOCK_URL, pushRoute, stackNames, test } from './fixtures';
+import { envMapText, presetStorage } from './startupHelpers';
+
+const LOGIN = 'account/loginPage';
+
+async function openLogin(page: Page) {
+  await presetStorage(page, { key_env_name: 'qa1', key_env_map: await envMapText('qa1'), key_agree_privacy_policy: true });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await pushRoute(page, LOGIN);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+async function lastSms(phone: string): Promise<string> {
+  const res = await fetch(`${MOCK_URL}/__test/sms?phone=${phone}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+async function signInByCode(page: Page, phone: string) {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(page.getByRole('button', { name: '60s' }).or(page.getByRole('button', { name: '59s' }))).toBeVisible();
+  await page.getByPlaceholder('请输入短信验证码').fill(await lastSms(phone));
+  await page.getByTestId('login-agreement').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+const signedOff = async (page: Page) => expect.poll(() => stackNames(page)).toEqual(['/main']);
+const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.describe('sign-in', () => {
+  test('by SMS code: one tenant chosen silently, the page closes and the main page reloads', async ({ page, mock }) => {
+    await openLogin(page);
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await expect(login).toBeDisabled();
+    await page.getByTestId('login-agreement').click();
+    await page.getByTestId('login-agreement').click();
+    await signInByCode(page, '13800000001');
+    await signedOff(page);
+
+    const [sent] = await mock.requests('/crm-customer/mini-app/v1/user/send-sms-code');
+    expect(sent!.body).toBe('{"smsType":"1","phone":"13800000001"}');
+    const [signIn] = await mock.requests('/crm-customer/mini-app/v1/user/login-by-code');
+    expect(Object.keys(JSON.parse(signIn!.body))).toEqual(['systemCode', 'phone', 'verifyCode', 'smsType']);
+    const [info] = await mock.requests('/sso-center/admin/users/info');
+    expect(info!.body).toBe('{"systemCode":"VANTERRA_APP"}');
+    expect(info!.headers.ssotoken).toMatch(/^tk_1001_/);
+    const [crm] = await mock.requests('/crm-customer/mini-app/v1/customer-info/current/user-info');
+    expect(crm!.headers['tenant-id']).toBe('101');
+    expect(await pref(page, 'key_choose_company_id')).toBe('101');
+    // "main_refresh": the main page loads the new user's permissions.
+    await expect.poll(async () => (await mock.requests('/sso-center/resources/get-by-user-id')).length).toBeGreaterThan(0);
+  });
+
+  test('by password: encrypted with the stand-in key, never kept in the preferences', async ({ page, mock }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: '使用密码登录' }).click();
+    await page.getByPlaceholder('请输入账号').fill(' zhangsan ');
+    await page.getByPlaceholder('请输入密码').fill('wrong-one');
+    await page.getByTestId('login-agreement').click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('账号或密码错误')).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+
+    await page.getByPlaceholder('请输入密码').fill(' Abc123456 ');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await signedOff(page);
+
+    const attempts = await mock.requests('/crm-customer/mini-app/v1/user/login-by-pwd');
+    expect(attempts).toHaveLength(2);
+    const body = JSON.parse(attempts[1]!.body) as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['systemCode', 'username', 'password']);
+    expect(body.username).toBe('zhangsan');
+    expect(body.password).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect((await mock.requests('/saas-sso/auth/getPublicKey')).length).toBe(2);
+    expect(await pref(page, 'key_user_account')).toBe('"zhangsan"');
+    const plain = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && (localStorage.getItem(k) ?? '').includes('Abc123456')),
+    );
+    expect(plain).toEqual([]);
+  });
+
+  test('a wrong code toasts the service message and keeps the form', async ({ page, mock }) => {
+    void mock;
+    await openLogin(page);
+    await page.getByPlaceholder('请输入手机号').fill('13800000001');
+    await page.getByPlaceholder('请输入短信验证码').fill('000000');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('请先阅读并同意《平台隐私政策》和《用户服务协议》')).toBeVisible();
+    await page.getByTestId('login-agreement').click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('验证码错误或已失效')).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
+    expect((await stackNames(page)).at(-1)).toBe(LOGIN);
+  });
+
+  test('two tenants: "选择租户" offers both, the choice is used and remembered', async ({ page, mock }) => {
+    await openLogin(page);
+    await signInByCode(page, '13800000002');
+    const dialog = page.getByRole('dialog', { name: '选择租户' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['杭州锦衣服饰有限公司', '宁波织造有限公司']);
+    await dialog.getByText('宁波织造有限公司').click();
+    await signedOff(page);
+    const [crm] = await mock.requests('/crm-customer/mini-app/v1/customer-info/current/user-info');
+    expect(crm!.headers['tenant-id']).toBe('102');
+    expect(await pref(page, 'key_choose_company_id')).toBe('102');
+  });
+
+  test('an account with only the service tenant is signed out with "账号没有租户"', async ({ page, mock }) => {
+    void mock;
+    await openLogin(page);
+    await signInByCode(page, '13800000003');
+    await expect(page.getByText('账号没有租户')).toBeVisible();
+    expect((await stackNames(page)).at(-1)).toBe(LOGIN);
+    expect(await pref(page, 'key_user_info')).toBeNull();
+  });
+
+  test('a first login without an own tenant leads to the register-success page', async ({ page, mock }) => {
+    void mock;
+    await openLogin(page);
+    await signInByCode(page, '13800000004');
+    await expect(page.getByTestId('register-success-page')).toBeVisible();
+    await expect(page.getByText('注册成功')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/main', 'account/registerSuccessPage']);
+  });
+});
+
+test.describe('agreements', () => {
+  test('the privacy dialog links open the agreement page; the agreement runs no script', async ({ page, mock }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByText('《用户服务协议》').click();
+    await expect(page.locator('[data-route="account/userPrivacyPage"]').getByText('用户服务协议')).toBeVisible();
+    const frame = page.frameLocator('[data-testid="agreement-frame"]');
+    await expect(frame.getByText('锦帆智造用户服务协议')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await dialog.getByText('《平台隐私政策》').click();
+    await expect(page.locator('[data-route="account/userPrivacyPage"]').getByText('平台隐私政策')).toBeVisible();
+    // Only the first agreement of the type is shown, and its script never ran.
+    await expect(frame.getByText('锦帆智造平台隐私政策')).toBeVisible();
+    await expect(frame.getByText('脚本未运行')).toBeVisible();
+    await expect(frame.getByText('旧版隐私政策')).toHaveCount(0);
+    expect(await page.evaluate(() => document.body.getAttribute('data-agreement-script'))).toBeNull();
+    await expect(page.getByTestId('agreement-frame')).toHaveAttribute('sandbox', '');
+
+    const bodies = (await mock.requests('/morvex/web/v1/user-agreement/list')).map((r) => r.body);
+    expect(bodies).toEqual([
+      '{"userAgreementType":"VANTERRA_APP_SERVICE_AGREEMENT"}',
+      '{"userAgreementType":"VANTERRA_APP_PRIVACY_POLICY"}',
+    ]);
+  });
+});
