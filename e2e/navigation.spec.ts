@@ -3,6 +3,8 @@ import { expect, pushRoute, stackNames, test } from './fixtures';
 test.describe('navigation', () => {
   test.beforeEach(async ({ page, mock }) => {
     void mock;
+    // Past the first-start privacy terms.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_privacy_policy', 'true'));
     await page.goto('/');
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
   });

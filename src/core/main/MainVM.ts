@@ -89,6 +89,7 @@ export class MainVM extends BaseVM {
       this.loadCartCount();
     }
     void this.deps.checkUpdate(this).catch(() => {});
+    this.notify();
   }
 
   setTabIndex(index: number): void {

@@ -17,11 +17,8 @@ export const AppProcess = registerPlugin<AppProcessPlugin>('AppProcess', {
 });
 
 /** Refusing the privacy terms, or giving up the start: the app ends. */
-export function quitApplication(): void {
-  if (!isAndroid()) void AppProcess.exit({ code: 0 }).catch(() => {});
-  if (isNative()) {
-    void App.exitApp().catch(() => {});
-  } else {
-    recordNativeCall('App', 'exitApp');
-  }
+export async function quitApplication(): Promise<void> {
+  if (!isAndroid()) await AppProcess.exit({ code: 0 }).catch(() => {});
+  if (isNative()) await App.exitApp().catch(() => {});
+  else recordNativeCall('App', 'exitApp');
 }

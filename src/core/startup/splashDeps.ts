@@ -54,7 +54,7 @@ export function splashDeps(): SplashDeps {
     locationPrivacyShow: updateLocationPrivacyShow,
     locationPrivacyAgree: updateLocationPrivacyAgree,
     goMain,
-    quit: quitApplication,
+    quit: () => void quitApplication(),
     showFailureDialog: async () => {
       const result = await showConfirmDialog({
         title: '提示',

@@ -1,0 +1,104 @@
+import { expect, stackNames, test } from './fixtures';
+import { envMapText, nativeCalls, presetStorage, PRIVACY_TEXT } from './startupHelpers';
+
+const TABS = ['我要选款', '款式定制', '大货需求', '购物车', '我的'];
+
+test.describe('start-up and the privacy gate', () => {
+  test('first start: the start page, the privacy terms, agree, then a reload goes straight to the main page', async ({ page, mock }) => {
+    await page.goto('/');
+    await expect(page.getByText('锦帆智造APP')).toBeVisible();
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(PRIVACY_TEXT);
+    await expect(dialog).toContainText('可阅读《平台隐私政策》和《用户服务协议》');
+    await expect(dialog.getByText('不同意并退出APP')).toBeVisible();
+    // Only the full list and then the qa1 group were fetched.
+    expect((await mock.requests('/api/domain/conf')).length).toBe(1);
+    expect((await mock.requests('/api/domain/conf/qa1')).length).toBe(1);
+    expect(await nativeCalls(page)).toEqual([]);
+
+    // A link pushes the agreement page (or, before the account module has it, toasts).
+    await dialog.getByText('《平台隐私政策》').click();
+    await expect
+      .poll(async () => (await stackNames(page)).includes('account/userPrivacyPage') || (await page.getByText('未找到该路由').isVisible()))
+      .toBe(true);
+    await page.evaluate(() => {
+      const nav = window.__app!.navigator;
+      if (nav.top()?.name === 'account/userPrivacyPage') nav.pop();
+    });
+
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/main']);
+    await expect(page.getByRole('tab')).toHaveText(TABS);
+    expect((await nativeCalls(page)).map((c) => `${c.plugin}.${c.method}`)).toEqual([
+      'LocationPrivacy.updatePrivacyShow',
+      'LocationPrivacy.updatePrivacyAgree',
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_agree_privacy_policy'))).toBe('true');
+
+    await page.reload();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+    const calls = (await nativeCalls(page)).map((c) => `${c.plugin}.${c.method}`);
+    // Agreed at an earlier start: the crash report runs, and the statements go out before "/main".
+    expect(calls).toEqual(['CrashReport.init', 'LocationPrivacy.updatePrivacyShow', 'LocationPrivacy.updatePrivacyAgree']);
+  });
+
+  test('refusing the terms quits and leaves the agreement unset', async ({ page, mock }) => {
+    void mock;
+    await page.goto('/');
+    await page.getByText('不同意并退出APP').click();
+    await expect.poll(async () => (await nativeCalls(page)).map((c) => `${c.plugin}.${c.method}`)).toEqual(['AppProcess.exit', 'App.exitApp']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_agree_privacy_policy'))).toBeNull();
+    expect(await stackNames(page)).toEqual(['/']);
+  });
+
+  test('Android without the domain list: four retries 2 s apart, the failure dialog, then healed and "重新尝试"', async ({ page, mock }) => {
+    await mock.fault('/api/domain/conf', 'fail', 6);
+    await page.goto('/?platform=android');
+    const dialog = page.getByRole('dialog').filter({ hasText: '网络连接失败, 请检查当前网络设置' });
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expect(dialog).toContainText('提示');
+    const fetches = await mock.requests('/api/domain/conf');
+    expect(fetches.length).toBe(5);
+    const times = fetches.map((r) => (r as unknown as { time: number }).time);
+    const gaps = times.slice(1).map((t, i) => t - times[i]!);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(1900);
+
+    // A tap outside brings the dialog back; a retry that fails shows it again at once.
+    await page.getByTestId('popup-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '重新尝试' }).click();
+    await expect.poll(async () => (await mock.requests('/api/domain/conf')).length).toBe(6);
+    await expect(dialog).toBeVisible();
+
+    // Healed: the next retry goes on to the privacy step.
+    await dialog.getByRole('button', { name: '重新尝试' }).click();
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+    expect((await mock.requests('/api/domain/conf')).length).toBe(7);
+  });
+
+  test('"退出App" on the failure dialog quits', async ({ page, mock }) => {
+    await mock.fault('/api/domain/conf', 'fail', 5);
+    await page.goto('/?platform=android');
+    const dialog = page.getByRole('dialog').filter({ hasText: '网络连接失败, 请检查当前网络设置' });
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await dialog.getByRole('button', { name: '退出App' }).click();
+    await expect.poll(async () => (await nativeCalls(page)).map((c) => c.method)).toEqual(['exitApp']);
+  });
+
+  test('a stored environment whose refresh hangs reaches the main page after 5 s', async ({ page, mock }) => {
+    await presetStorage(page, { key_env_name: 'qa1', key_env_map: await envMapText('qa1'), key_agree_privacy_policy: true });
+    await mock.post('/__test/reset');
+    await mock.fault('/api/domain/conf/qa1', 'hang', 1);
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByText('锦帆智造APP')).toBeVisible();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4500);
+    expect((await mock.requests('/api/domain/conf')).length).toBe(0);
+    expect((await mock.requests('/api/domain/conf/qa1')).length).toBe(1);
+    await mock.post('/__test/release-hangs');
+  });
+});
