@@ -1,3 +1,5 @@
+import { OptionModel } from '../../commonlib/pickers/OptionModel';
+
 type Json = Record<string, unknown>;
 
 const KEYS = ['valueCode', 'value', 'valueParentCode', 'isEnable', 'valueLevel'] as const;
@@ -10,7 +12,7 @@ function textField(json: Json, key: string): string | null {
 }
 
 /** One dictionary value; as a picker option its label is value, its code valueCode. */
-export class DictModel {
+export class DictModel extends OptionModel {
   valueCode: string | null = null;
   value: string | null = null;
   valueParentCode: string | null = null;
@@ -18,10 +20,6 @@ export class DictModel {
   valueLevel: string | null = null;
   /** The enabled children, given only to the values of a tree. */
   chileDictList: DictModel[] | null = null;
-  /** Written only by the cascade picker. */
-  leafCount = 0;
-  selectedLeafCount = 0;
-
   get label(): string | null {
     return this.value;
   }
