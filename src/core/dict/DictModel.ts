@@ -44,7 +44,7 @@ export class DictModel extends OptionModel {
     return json;
   }
 
-  toString(): string {
+  override toString(): string {
     const children = this.chileDictList ? `[${this.chileDictList.map((c) => c.toString()).join(', ')}]` : 'null';
     return `DictModel{valueCode: ${this.valueCode}, value: ${this.value}, valueParentCode: ${this.valueParentCode}, isEnable: ${this.isEnable}, valueLevel: ${this.valueLevel}, chileDictList: ${children}}`;
   }
