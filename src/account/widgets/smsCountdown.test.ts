@@ -18,7 +18,10 @@ class Host extends BaseVM implements CountdownHost {
 const ok = () => Promise.resolve(new ResponseModel(true, '200', '', undefined, false));
 const refused = () => Promise.resolve(new ResponseModel(false, '500', '发送太频繁', undefined, false));
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  vi.useFakeTimers();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('SMS countdown', () => {

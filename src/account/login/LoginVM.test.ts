@@ -1,0 +1,152 @@
+import { SsoApi } from '../../core/api/SsoApi';
+import { CommonApi } from '../../core/api/CommonApi';
+import { AppEventBus, AppEvent } from '../../core/events/AppEventBus';
+import { ResponseModel } from '../../core/http/ResponseModel';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { CrmUserManager } from '../../core/store/CrmUserManager';
+import { memoryBackend, PreferencesManager } from '../../core/store/PreferencesManager';
+import { SsoUserManager } from '../../core/store/SsoUserManager';
+import { memoryTokenBackend, TokenVault } from '../../core/store/TokenVault';
+import { isLoadingDialogShown } from '../../commonlib/dialogs/loadingDialog';
+import { UserApi } from '../api/UserApi';
+import { memoryPasswordStore } from './credentialStore';
+import { ENCRYPT_FAILED_TOAST, LoginVM } from './LoginVM';
+
+vi.mock('../../commonlib/toast/showToast', () => ({ showToast: vi.fn() }));
+import { showToast } from '../../commonlib/toast/showToast';
+
+const okWith = (data: unknown) => Promise.resolve(new ResponseModel(true, '200', '', data, false));
+
+const company = (companyId: number, companyCode = `c${companyId}`) => ({ companyId, companyCode, companyName: `n${companyId}` });
+
+async function setup(prefs: Record<string, string> = {}) {
+  PreferencesManager.resetForTest(memoryBackend(prefs));
+  await PreferencesManager.getInstance();
+  TokenVault.resetForTest(memoryTokenBackend());
+  SsoUserManager.resetForTest();
+  CrmUserManager.resetForTest();
+  AppEventBus.resetForTest();
+  appNavigator.resetForTest();
+}
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  await setup();
+});
+
+describe('LoginVM form', () => {
+  it('enables "登录" for the shown mode, blanks counting as filled, and keeps all texts across a switch', () => {
+    const vm = new LoginVM({ isProd: () => true });
+    vm.setPhone(' ');
+    expect(vm.loginEnabled).toBe(false);
+    vm.setCode(' ');
+    expect(vm.loginEnabled).toBe(true);
+    vm.setLoginType('2');
+    expect(vm.loginEnabled).toBe(false);
+    vm.setAccount('a');
+    vm.setPassword('p');
+    vm.setLoginType('1');
+    expect([vm.phoneText, vm.codeText, vm.accountText, vm.passwordText]).toEqual([' ', ' ', 'a', 'p']);
+    expect(vm.loginEnabled).toBe(true);
+  });
+
+  it('prefills outside production only, the password from the secure store', async () => {
+    await setup({ key_user_account: JSON.stringify('13800000001') });
+    const store = memoryPasswordStore('secret');
+    const prod = new LoginVM({ isProd: () => true, passwordStore: store });
+    await prod.prefill();
+    expect(prod.accountText).toBe('');
+    const dev = new LoginVM({ isProd: () => false, passwordStore: store });
+    await dev.prefill();
+    expect([dev.accountText, dev.phoneText, dev.passwordText, dev.loginEnabled]).toEqual(['13800000001', '13800000001', 'secret', false]);
+  });
+
+  it('asks for the agreement before anything, the test account included', () => {
+    const byTest = vi.spyOn(SsoApi, 'domainConfAll');
+    const vm = new LoginVM({ testAccount: { name: '13900000000', password: 'abc123def' } });
+    vm.setLoginType('2');
+    vm.setAccount('13900000000');
+    vm.setPassword('abc123def');
+    vm.onLoginTap();
+    expect(showToast).toHaveBeenCalledWith('请先阅读并同意《平台隐私政策》和《用户服务协议》');
+    expect(byTest).not.toHaveBeenCalled();
+  });
+});
+
+describe('password sign-in', () => {
+  it('an unreadable public key ends in a toast with the loading dialog closed and nothing sent', async () => {
+    vi.spyOn(SsoApi, 'getPublicKey').mockReturnValue(okWith('bm90IGEga2V5'));
+    const byPwd = vi.spyOn(UserApi, 'loginByPwd');
+    const vm = new LoginVM();
+    vm.setLoginType('2');
+    vm.setAccount('zs');
+    vm.setPassword('p');
+    vm.toggleAgreement();
+    vm.onLoginTap();
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(ENCRYPT_FAILED_TOAST));
+    expect(isLoadingDialogShown()).toBe(false);
+    expect(byPwd).not.toHaveBeenCalled();
+  });
+
+  it('a key answer that is not a text closes the dialog silently', async () => {
+    vi.spyOn(SsoApi, 'getPublicKey').mockReturnValue(okWith(12));
+    const vm = new LoginVM();
+    vm.setLoginType('2');
+    vm.login();
+    await vi.waitFor(() => expect(isLoadingDialogShown()).toBe(false));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('completing sign-in', () => {
+  function signIn(companies: unknown[], crm: Record<string, unknown> = { phone: '138', isFirstLogin: '0' }) {
+    vi.spyOn(SsoApi, 'usersInfo').mockReturnValue(okWith({ companyInfoList: companies }));
+    vi.spyOn(CommonApi, 'currentUserInfo').mockReturnValue(okWith(crm));
+    const chooser = vi.fn();
+    const vm = new LoginVM({ isProd: () => true, chooseTenant: chooser });
+    vm.onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk', companyInfoList: [] }, false));
+    return { vm, chooser };
+  }
+
+  it('no tenant left: "账号没有租户" and signed out', async () => {
+    signIn([company(1)]);
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('账号没有租户'));
+    expect(SsoUserManager.instance.isSignedIn).toBe(false);
+  });
+
+  it('one tenant: chosen silently, stored, remembered and "main_refresh" fired', async () => {
+    const events: string[] = [];
+    AppEventBus.instance.listen(AppEvent, (e) => events.push(e.eventType));
+    signIn([company(1), company(7, 'crm_common_tenant')]);
+    await vi.waitFor(() => expect(CrmUserManager.instance.user?.phone).toBe('138'));
+    expect(SsoUserManager.instance.currentCompanyId).toBe('7');
+    expect(SsoUserManager.instance.user?.companyInfoList?.map((c) => c.companyId)).toEqual(['7']);
+    expect(PreferencesManager.getInt('key_choose_company_id', -1)).toBe(7);
+    await vi.waitFor(() => expect(events).toEqual(['main_refresh']));
+  });
+
+  it('several tenants: the remembered one without asking, else the chooser', async () => {
+    await setup({ key_choose_company_id: '30' });
+    const remembered = signIn([company(20), company(30)]);
+    await vi.waitFor(() => expect(SsoUserManager.instance.currentCompanyId).toBe('30'));
+    expect(remembered.chooser).not.toHaveBeenCalled();
+
+    await setup({ key_choose_company_id: '40' });
+    const asked = signIn([company(20), company(30)]);
+    await vi.waitFor(() => expect(asked.chooser).toHaveBeenCalled());
+    // Closed without a choice: signed in, no customer record, nothing fired.
+    expect(SsoUserManager.instance.isSignedIn).toBe(true);
+    expect(CrmUserManager.instance.user).toBeNull();
+    expect(isLoadingDialogShown()).toBe(false);
+  });
+
+  it('a failed customer record signs out again', async () => {
+    vi.spyOn(SsoApi, 'usersInfo').mockReturnValue(okWith({ companyInfoList: [company(20)] }));
+    vi.spyOn(CommonApi, 'currentUserInfo').mockReturnValue(Promise.resolve(new ResponseModel(false, '500', '无权访问', undefined, false)));
+    const vm = new LoginVM({ isProd: () => true });
+    vm.onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk' }, false));
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('无权访问'));
+    expect(SsoUserManager.instance.isSignedIn).toBe(false);
+    expect(isLoadingDialogShown()).toBe(false);
+  });
+});
