@@ -9,6 +9,8 @@ import { KEY_COMPANY_ID, KEY_USER_INFO, SsoUserManager } from './SsoUserManager'
 import { SsoCompanyModel, SsoUserModel } from './SsoUserModel';
 import { memoryTokenBackend, TokenVault } from './TokenVault';
 import { parseJson } from '../http/jsonValue';
+import { NavigatorHelper } from '../navigation/NavigatorHelper';
+import { registerUserSession } from './userSession';
 
 const companies = [
   { companyId: 11, companyCode: 'crm_common_tenant', companyName: '甲', username: 'u', email: null, isCompanyManager: true },
@@ -154,5 +156,33 @@ describe('forceSignOut', () => {
     expect(vault.value).toBeNull();
     await Promise.resolve();
     expect(events).toEqual(['exit_login']);
+  });
+});
+
+describe('NavigatorHelper.pushNamedWithLogin', () => {
+  beforeEach(() => {
+    appNavigator.resetForTest();
+    appNavigator.setRoutes(new Map([['/main', () => null], ['account/loginPage', () => null], ['order/orderTabPage', () => null]]));
+    void appNavigator.push('/main');
+  });
+
+  it('signed out: opens the sign-in page, not the order list, and completes at once', async () => {
+    await open();
+    registerUserSession();
+    await NavigatorHelper.pushNamedWithLogin('order/orderTabPage', { orderPageIndex: 2 });
+    expect(appNavigator.getStack().map((e) => e.name)).toEqual(['/main', 'account/loginPage']);
+  });
+
+  it('signed in: opens the page and completes when it is popped', async () => {
+    await open({ [KEY_USER_INFO]: stored({ userId: 1 }) }, 'tok');
+    registerUserSession();
+    let done = false;
+    void NavigatorHelper.pushNamedWithLogin('order/orderTabPage', { orderPageIndex: 2 }).then(() => (done = true));
+    expect(appNavigator.top()?.args).toEqual({ orderPageIndex: 2 });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    appNavigator.pop('ignored');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(true);
   });
 });
