@@ -12,7 +12,7 @@ describe('AccountTextField', () => {
   it('keeps digits only and at most 11 of them', async () => {
     render(<PhoneField />);
     const input = screen.getByPlaceholderText('请输入手机号');
-    await userEvent.type(input, '1a3 8-0000000012');
+    await userEvent.type(input, '138a0000 0001-2');
     expect(input).toHaveValue('13800000001');
   });
 
