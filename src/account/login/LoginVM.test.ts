@@ -150,3 +150,40 @@ describe('completing sign-in', () => {
     expect(isLoadingDialogShown()).toBe(false);
   });
 });
+
+describe('test account', () => {
+  const entry = (domainEnv: string, domainSystem = 'velmora') => ({ domainEnv, domainSystem, domainBaseUrl: `http://${domainEnv}.test`, domainDesc: '' });
+
+  function tapWithTestAccount() {
+    const vm = new LoginVM({ testAccount: { name: '13900000000', password: 'abc123def' } });
+    vm.setLoginType('2');
+    vm.setAccount(' 13900000000 ');
+    vm.setPassword('abc123def ');
+    vm.toggleAgreement();
+    vm.onLoginTap();
+    return vm;
+  }
+
+  it('without "uat3" entries ends silently with the dialog closed', async () => {
+    const all = vi.spyOn(SsoApi, 'domainConfAll').mockReturnValue(okWith([entry('qa1')]));
+    const key = vi.spyOn(SsoApi, 'getPublicKey');
+    tapWithTestAccount();
+    await vi.waitFor(() => expect(all).toHaveBeenCalled());
+    await vi.waitFor(() => expect(isLoadingDialogShown()).toBe(false));
+    expect(key).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('switches to "uat3" and then signs in there', async () => {
+    const { DomainManager } = await import('../../core/env/DomainManager');
+    DomainManager.resetForTest();
+    vi.spyOn(SsoApi, 'domainConfAll').mockReturnValue(okWith([entry('qa1'), entry('uat3')]));
+    const byEnv = vi.spyOn(SsoApi, 'domainConfByEnv').mockReturnValue(okWith([entry('uat3'), entry('uat3', 'sso')]));
+    const key = vi.spyOn(SsoApi, 'getPublicKey').mockReturnValue(okWith(12));
+    tapWithTestAccount();
+    await vi.waitFor(() => expect(key).toHaveBeenCalled());
+    expect(byEnv).toHaveBeenCalledWith('uat3');
+    expect(DomainManager.instance.envName).toBe('uat3');
+    expect(DomainManager.instance.ssoBaseUrl).toBe('http://uat3.test');
+  });
+});
