@@ -1,17 +1,12 @@
-import { createElement } from 'react';
 import { registerCoreRoute } from './core/routes';
 import { registerCorePages } from './core/corePages';
 import { registerHarnessRoutes } from './core/devtools/harness/harnessRoutes';
 import { registerDevKitRoutes } from './commonlib/attachment/devAttachmentRoutes';
 import { registerCommonlibRoutes } from './commonlib/routes';
 import { registerAccountRoutes } from './account/routes';
-import { registerCartCount, registerMainTabPages } from './core/main/mainHooks';
-import { IntentionTabPage } from './demand/IntentionTabPage';
-import { DemandTabPage } from './demand/DemandTabPage';
-import { RecommendMainPage } from './recommend/RecommendMainPage';
-import { ShopCartPage } from './recommend/ShopCartPage';
-import { CartApi } from './recommend/api/CartApi';
-import { PersonalCenterPage } from './personal/PersonalCenterPage';
+import { registerDemandModule } from './demand/register';
+import { registerRecommendModule } from './recommend/register';
+import { registerPersonalModule } from './personal/register';
 
 /**
  * The one place that knows every module: each registers its route map (and other hooks)
@@ -23,12 +18,7 @@ export function registerAppModules(): void {
   registerDevKitRoutes();
   registerCommonlibRoutes();
   registerAccountRoutes();
-  registerMainTabPages({
-    recommendMain: () => createElement(RecommendMainPage),
-    intentionTab: () => createElement(IntentionTabPage),
-    demandTab: () => createElement(DemandTabPage),
-    shopCart: (args) => createElement(ShopCartPage, args),
-    personalCenter: () => createElement(PersonalCenterPage),
-  });
-  registerCartCount(() => CartApi.count());
+  registerDemandModule();
+  registerRecommendModule();
+  registerPersonalModule();
 }

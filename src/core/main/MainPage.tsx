@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { AppIcon } from '../../commonlib/icons/AppIcon';
 import { BasePage } from '../../commonlib/page/BasePage';
 import { ViewModelWidget } from '../../commonlib/page/ViewModelWidget';
@@ -63,7 +63,7 @@ export default function MainPage({ deps }: { args?: Record<string, unknown>; dep
             <div className={styles.pager}>
               {vm.pages.map((page, index) => (
                 <div key={index} className={`${styles.page} ${index === vm.tabIndex ? '' : styles.hidden}`} aria-hidden={index !== vm.tabIndex}>
-                  {page}
+                  <Suspense fallback={null}>{page}</Suspense>
                 </div>
               ))}
             </div>
