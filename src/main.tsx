@@ -9,12 +9,14 @@ import { RootApp } from './core/root/RootApp';
 import { exposeTestHooks } from './core/devtools/testHooks';
 import { inspectorSwitchedOn } from './core/devtools/inspectorSetting';
 import { initCrashReport, runGuarded } from './core/platform/CrashReport';
+import { applyStartStatusBar } from './core/platform/statusBar';
 import { KEY_AGREE_PRIVACY_POLICY } from './core/startup/splashDeps';
 
-/** Process start: preferences and the session token first, then the privacy gate. */
+/** Process start: preferences and the session token first, then the privacy gate. Portrait is held by the shells' manifests. */
 export async function main(): Promise<void> {
   await PreferencesManager.getInstance();
   await TokenVault.load();
+  applyStartStatusBar();
   registerUserSession();
   startWithPrivacyGate();
 }
