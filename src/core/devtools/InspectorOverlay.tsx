@@ -65,7 +65,10 @@ function InspectorButton({ screen, onTap }: { screen: Size; onTap: () => void })
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={() => {
+        // A drag the browser took over still ends inside the screen.
+        const dragging = press.current?.dragging;
         press.current = null;
+        if (dragging) setPosition((last) => snapButtonPosition(last, screen));
       }}
     >
       <LogoMark />

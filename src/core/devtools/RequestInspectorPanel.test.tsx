@@ -130,4 +130,17 @@ describe('InspectorOverlay', () => {
     fireEvent.pointerUp(button, { clientX: 10, clientY: 10 });
     expect(screen.queryByText('Dio Requests')).toBeNull();
   });
+
+  it('snaps a drag the browser cancelled back inside the screen', async () => {
+    InspectorManager.resetForTest();
+    render(<InspectorOverlay><p>app</p></InspectorOverlay>);
+    const button = await screen.findByTestId('inspector-button');
+    // jsdom's window is 1024 x 768: the frame is 480 wide.
+    expect(button).toHaveStyle({ left: '405px', top: '663px' });
+    fireEvent.pointerDown(button, { clientX: 437, clientY: 695 });
+    fireEvent.pointerMove(button, { clientX: 50, clientY: 900 });
+    expect(button).toHaveStyle({ left: '17.5px', top: '867.5px' });
+    fireEvent.pointerCancel(button);
+    expect(button).toHaveStyle({ left: '10px', top: '693px' });
+  });
 });
