@@ -151,4 +151,37 @@ describe('page answers', () => {
     vm.requestRefresh();
     expect(start).toHaveBeenCalledTimes(1);
   });
+
+  it('an answer overtaken by a later refresh is dropped, whichever arrives first', async () => {
+    const later: Array<(r: ResponseModel) => void> = [];
+    class SlowVM extends ListVM {
+      override requestPage(query: QueryMap): Promise<ResponseModel> {
+        this.queries.push(query);
+        return new Promise((resolve) => later.push(resolve));
+      }
+    }
+    const vm = new SlowVM();
+    // A load-more of page 2 is overtaken by a pull-down; the page-2 rows must not become page 1.
+    const more = vm.load(true);
+    const fresh = vm.load(false, { params: { kw: 'b' } });
+    later[1]!(ok({ total: 40, list: rows(0, 20) }));
+    await fresh;
+    later[0]!(ok({ total: 40, list: rows(20, 20) }));
+    vm.refreshController.setFooterState('loading');
+    await more;
+    expect(vm.items).toEqual(rows(0, 20).map((r) => r.id));
+    expect(vm.page).toBe(1);
+    expect(vm.refreshController.footerState).toBe('idle');
+    // A filter changed while the old refresh runs: the old filter's late failure shows nothing.
+    const old = vm.load(false, { params: { kw: 'c' } });
+    const current = vm.load(false, { params: { kw: 'd' } });
+    later[3]!(ok({ total: 1, list: [{ id: 7 }] }));
+    await current;
+    later[2]!(fail('旧请求失败'));
+    await old;
+    expect(vm.items).toEqual([7]);
+    expect(vm.viewState).toBe(ViewState.Idle);
+    expect(toasts).toEqual([]);
+  });
 });
+

@@ -11,6 +11,8 @@ export type QueryMap = Record<string, unknown>;
 interface FetchKind {
   isRefresh: boolean;
   keepPages: boolean;
+  /** The refresh this request belongs to; a later refresh makes its answer stale. */
+  generation: number;
 }
 
 const CJK = /[\u3400-\u9fff]/;
@@ -32,6 +34,7 @@ export abstract class PagedListVM<T> extends BaseVM {
   hasMore = false;
   extraParams: QueryMap | undefined = undefined;
   readonly refreshController = new RefreshController(true);
+  private generation = 0;
 
   abstract requestPage(query: QueryMap): Promise<ResponseModel>;
   abstract parseItem(raw: unknown): T;
@@ -51,16 +54,26 @@ export abstract class PagedListVM<T> extends BaseVM {
   fetch(isRefresh: boolean, { keepPages = false }: { keepPages?: boolean } = {}): Promise<void> {
     const query: QueryMap = keepPages ? { pageNum: 1, pageSize: this.page * PAGE_SIZE } : { pageNum: this.page, pageSize: PAGE_SIZE };
     if (this.extraParams) Object.assign(query, this.extraParams);
-    const kind: FetchKind = { isRefresh, keepPages };
+    if (isRefresh) this.generation += 1;
+    const kind: FetchKind = { isRefresh, keepPages, generation: this.generation };
     let call: Promise<ResponseModel>;
     try {
       call = this.requestPage(query);
     } catch (e) {
       call = Promise.reject(e);
     }
-    return this.request(call, (r) => this.onPage(r, kind), {
-      onError: () => this.onPageFailed(kind),
-    });
+    const handle = () => {
+      // An answer overtaken by a later refresh (a new filter, a pull during a load-more) would
+      // show rows of the old query or a later page as the first one; only its indicator ends.
+      if (kind.generation !== this.generation) {
+        if (!kind.isRefresh) this.refreshController.loadComplete();
+        return Promise.resolve();
+      }
+      return this.request(call, (r) => this.onPage(r, kind), {
+        onError: () => this.onPageFailed(kind),
+      });
+    };
+    return call.then(handle, handle);
   }
 
   /** Reloads the pages shown so far, keeping the page number (after an action on one item). */
