@@ -64,6 +64,8 @@ export class WebQRScanner implements QRScanner {
     video.playsInline = true;
     video.srcObject = stream;
     await video.play().catch(() => undefined);
+    // Left while the preview was starting: no frames are read after stop.
+    if (this.stopped) return;
     this.timer = setInterval(() => {
       if (video.readyState < 2 || !video.videoWidth) return;
       const text = decodeSource(decode, video, video.videoWidth, video.videoHeight, this.canvas);
