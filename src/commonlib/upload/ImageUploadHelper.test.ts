@@ -89,6 +89,7 @@ describe('ImageUploadHelper', () => {
   it.each([
     ['a number under a text key', ok([{ ...result(1), size: 12 }])],
     ['more results than pictures', ok([result(1), result(2), result(3)])],
+    ['fewer results than pictures', ok([result(1)])],
     ['no list', ok(null)],
   ])('treats %s as an upload exception', async (_case, answer) => {
     const onError = vi.fn();
@@ -97,6 +98,16 @@ describe('ImageUploadHelper', () => {
     expect(toastSpy).toHaveBeenCalledWith('图片上传异常，请重试');
     expect(callback).not.toHaveBeenCalled();
     expect({ ...onError.mock.calls[0][0] }).toEqual({ successful: false, code: '', message: '', data: undefined, networkError: false });
+  });
+
+  it('fails a pick with a picture that has no compressed copy before sending anything', async () => {
+    channel.openAlbum.mockResolvedValue({ value: JSON.stringify({ imagePaths: [pic(1), { ...pic(2), compressPath: null }] }) });
+    const upload = vi.fn();
+    const onError = vi.fn();
+    await new ImageUploadHelper(upload).pickAndUpload(9, () => false, { onError });
+    expect(upload).not.toHaveBeenCalled();
+    expect(toastSpy).toHaveBeenCalledWith('图片上传异常，请重试');
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it('treats an unreadable file as an upload exception', async () => {

@@ -66,6 +66,8 @@ export class ImageUploadHelper {
 
   async upload(picked: PickedImageModel[], callback?: UploadCallback, onError?: UploadErrorCallback): Promise<void> {
     try {
+      // The client leaves out a file without a path, which would drop that picture unnoticed.
+      if (picked.some((p) => !p.compressPath)) throw new TypeError('picked picture without a compressed copy');
       const files = picked.map((p) => new UploadFileItem(p.compressPath ?? ''));
       const response = await this.uploadFiles(files);
       if (!response.successful) {
@@ -76,7 +78,8 @@ export class ImageUploadHelper {
       // A success without a list would lose the pictures without a word.
       const data = response.data;
       if (!Array.isArray(data)) throw new TypeError('upload answer is not a list');
-      if (data.length > picked.length) throw new RangeError('more upload results than pictures');
+      // Every picture sent must come back; a shorter list would lose pictures without a word.
+      if (data.length !== picked.length) throw new RangeError('upload results do not match the pictures');
       const results = data.map((entry) => UploadResultModel.fromJson(entry));
       results.forEach((_r, k) => {
         if (picked[k].isCamera === true || isIOS()) void UtilsPlugin.deletePicture(picked[k].path ?? '').catch(() => {});
