@@ -164,7 +164,7 @@ describe('MainVM', () => {
     expect(vm.cartCount).toBe(0);
   });
 
-  it.each([[parseJson('0'), 0], [parseJson('12'), 12], ['x', 5], [null, 5]])('a cart count answer of %j gives %i', async (data, expected) => {
+  it.each([[parseJson('0'), 0], [parseJson('12'), 12], ['x', 5], ['3', 5], [parseJson('2.5'), 5], [true, 5], [null, 5]])('a cart count answer of %j gives %i', async (data, expected) => {
     await signIn();
     const { deps } = fakeDeps({ cartCount: async () => ok(data) });
     const vm = new MainVM(deps);

@@ -187,6 +187,8 @@ export class MainVM extends BaseVM {
     if (!user) return;
     void this.request(this.deps.cartCount(), (r) => {
       if (!this.sameUser(user)) return;
+      // Only an integer JSON number counts; a text such as "3" is not a count.
+      if (typeof r.data === 'string') return;
       const text = jsonText(r.data);
       if (text === undefined || !/^-?\d+$/.test(text)) return;
       this.cartCount = Number(text);
