@@ -4,7 +4,7 @@ describe('PermissionManager', () => {
   const pm = PermissionManager.instance;
   beforeEach(() => pm.clear());
 
-  it('grants the codes of every level, depth first, the last name of a repeated code winning', () => {
+  it('grants the codes of every level, depth first, a repeated code keeping its place and taking its last name', () => {
     pm.setResources([
       { resourceName: '根', resourceCode: '', children: [
         { resourceName: '子', resourceCode: 'CRM_CLIENT_WAPP-KSDZ', children: [
@@ -17,9 +17,9 @@ describe('PermissionManager', () => {
     expect(pm.hasPermission('CRM_CLIENT_WAPP-DHXQ')).toBe(true);
     expect(pm.hasPermission('')).toBe(false);
     expect([...pm.entries]).toEqual([
+      ['CRM_CLIENT_WAPP-KSDZ', '再次'],
       ['CRM_CLIENT_WAPP-DHXQ', '孙'],
       ['CRM_CLIENT_WAPP-SCJ', ''],
-      ['CRM_CLIENT_WAPP-KSDZ', '再次'],
     ]);
   });
 

@@ -36,8 +36,7 @@ export class PermissionManager {
     const walk = (nodes: ResourceModel[]): void => {
       for (const node of nodes) {
         if (node.resourceCode) {
-          // A code met again keeps its last name.
-          this.codes.delete(node.resourceCode);
+          // A code met again keeps its first place and its last name.
           this.codes.set(node.resourceCode, node.resourceName ?? '');
         }
         if (node.children) walk(node.children);
