@@ -48,6 +48,8 @@ describe('DictManager', () => {
     DictManager.rebuild([group('post_name', [v('a', 'A', null), v('b', 'B', 'a'), v('a', 'A2', 'b')])]);
     const [a] = DictManager.dictTree('post_name');
     expect(a!.chileDictList![0]!.valueCode).toBe('b');
+    // The repeated "a" under b has no children left, so it carries none.
+    expect(a!.chileDictList![0]!.chileDictList![0]!.chileDictList).toBeNull();
     expect(DictManager.valueName('post_name', 'a')).toBe('A2');
   });
 

@@ -51,8 +51,11 @@ export const DictManager = {
         placed.add(value);
         const kids = value.valueCode ? childrenOf.get(value.valueCode) : undefined;
         if (!kids) return;
-        value.chileDictList = kids.filter((k) => !placed.has(k));
-        value.chileDictList.forEach(attach);
+        const fresh = kids.filter((k) => !placed.has(k));
+        // Children only when one is left after the loop cut.
+        if (fresh.length === 0) return;
+        value.chileDictList = fresh;
+        fresh.forEach(attach);
       };
       for (const candidate of candidates) {
         attach(candidate);
