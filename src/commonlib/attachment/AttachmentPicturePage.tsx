@@ -52,6 +52,7 @@ export function AttachmentPicturePage({ path, onClose }: { path: string; onClose
 export function showAttachmentPicture(path: string): Promise<unknown> {
   return appNavigator.showPopup(
     (entry: RouteEntry) => <AttachmentPicturePage path={path} onClose={() => appNavigator.removeRoute(entry, null)} />,
-    { name: 'commonlib/attachmentPicturePage', barrierDismissible: false, barrierColor: '#000' },
+    // The page covers its barrier; dismissible so the back button closes it.
+    { name: 'commonlib/attachmentPicturePage', barrierDismissible: true, barrierColor: '#000' },
   );
 }

@@ -79,6 +79,7 @@ export function showFileChooseDialog(maxCount: number, documentKinds?: readonly 
         onClose={(files) => appNavigator.removeRoute(entry, files ?? null)}
       />
     ),
-    { name: 'commonlib/fileChooseDialog', barrierDismissible: false, barrierColor: 'transparent' },
+    // The page covers its barrier; dismissible so the back button closes it without an answer.
+    { name: 'commonlib/fileChooseDialog', barrierDismissible: true, barrierColor: 'transparent' },
   );
 }

@@ -5,6 +5,8 @@ import { UploadFileItem } from '../../core/http/UploadFileItem';
 import { PluginResult } from '../native/PluginResult';
 import { AttachmentList } from './AttachmentList';
 import { AttachmentListController } from './AttachmentListController';
+import { showAttachmentPicture } from './AttachmentPicturePage';
+import { showFileChooseDialog } from './FileChooseDialog';
 import { FileChooseVM } from './FileChooseVM';
 import { LocalFileModel } from './LocalFileModel';
 import { ViewState } from '../vm/ViewState';
@@ -95,5 +97,18 @@ describe('FileChooseVM', () => {
     const vm = new FileChooseVM(5, undefined, list as () => Promise<PluginResult<string>>);
     await vm.load();
     expect([vm.viewState, vm.items]).toEqual([ViewState.Idle, []]);
+  });
+});
+
+describe('attachment pages over the stack', () => {
+  it.each([
+    ['the picture page', () => showAttachmentPicture('tmp/a.jpg')],
+    ['the document chooser', () => showFileChooseDialog(2)],
+  ])('%s closes without an answer on the back button', async (_name, show) => {
+    const closed = show();
+    expect(appNavigator.getStack()).toHaveLength(1);
+    await expect(appNavigator.maybePop()).resolves.toBe(true);
+    await expect(closed).resolves.toBeNull();
+    expect(appNavigator.getStack()).toHaveLength(0);
   });
 });
