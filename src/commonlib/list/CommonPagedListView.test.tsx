@@ -176,6 +176,48 @@ describe('CommonPagedListView', () => {
     expect(await screen.findByText('订单3')).toBeInTheDocument();
   });
 
+  it('a refresh from code while one runs asks again with the new filter; a list that left asks nothing', async () => {
+    // Answers wait until released; the queries are recorded as they are sent.
+    const held: Array<() => void> = [];
+    const answer = api.list.bind(api);
+    const sent: QueryMap[] = [];
+    api.list = (query) => {
+      sent.push(query);
+      return new Promise((resolve) => held.push(() => void answer(query).then(resolve)));
+    };
+    class FilteredVM extends OrderListVM {
+      status = 'all';
+      override load(isLoadMore: boolean) {
+        return super.load(isLoadMore, { params: { status: this.status } });
+      }
+    }
+    let filtered: FilteredVM | undefined;
+    start(
+      {
+        '/orders': () => (
+          <CommonPagedListView
+            model={() => new FilteredVM(api)}
+            onModelReady={(m) => (filtered = m)}
+            itemBuilder={(_m, _i, item) => <div>{item}</div>}
+          />
+        ),
+      },
+      '/orders',
+    );
+    await waitFor(() => expect(sent).toHaveLength(1));
+    filtered!.status = 'paid';
+    act(() => filtered!.requestRefresh());
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toEqual({ pageNum: 1, pageSize: 20, status: 'paid' });
+    act(() => held.forEach((release) => release()));
+    expect(await screen.findByText('订单1')).toBeInTheDocument();
+
+    act(() => filtered!.requestRefresh());
+    act(() => appNavigator.pop());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent).toHaveLength(2);
+  });
+
   it('notifications open and close the loading dialog by showLoading', async () => {
     start({ '/orders': () => <OrderListPage /> }, '/orders');
     await screen.findByText('订单1');

@@ -57,19 +57,29 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
 
   // The controller reaches the list through this handle (a refresh started from code).
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A refresh from code while one runs still asks again: its filter may have just changed.
     const beginRefresh = (animationMs: number) => {
-      if (controller.isRefreshing) return;
       controller.setHeaderState('refreshing');
       scroller.current?.scrollTo?.({ top: 0 });
-      if (animationMs > 0) setTimeout(() => callbacks.current.onRefresh(), animationMs);
-      else callbacks.current.onRefresh();
+      clearTimeout(timer);
+      if (animationMs > 0) {
+        timer = setTimeout(() => {
+          timer = undefined;
+          callbacks.current.onRefresh();
+        }, animationMs);
+      } else callbacks.current.onRefresh();
     };
     const detach = controller.attach({ startRefresh: beginRefresh });
     if (controller.initialRefresh && !controller.initialRefreshDone) {
       controller.initialRefreshDone = true;
       beginRefresh(0);
     }
-    return detach;
+    return () => {
+      // A list that leaves asks for nothing more.
+      clearTimeout(timer);
+      detach();
+    };
   }, [controller]);
 
   // "刷新成功" shows a moment, then the header closes.
