@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText, parseJson } from './jsonValue';
+import { isJsonObject, jsonText, parseJson } from './jsonValue';
 
 describe('jsonText', () => {
   it.each([
@@ -37,5 +37,17 @@ describe('jsonText', () => {
   it('gives nested values their JSON text with exact numbers', () => {
     const parsed = parseJson('{"v":{"id":9007199254740993,"p":1.10}}') as Record<string, unknown>;
     expect(jsonText(parsed.v)).toBe('{"id":9007199254740993,"p":1.10}');
+  });
+});
+
+describe('isJsonObject', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a decoded object', parseJson('{"a":1}'), true],
+    ['a list', [], false],
+    ['a number', parseJson('1'), false],
+    ['a file body', new Blob(['x']), false],
+    ['a streamed body', new ReadableStream(), false],
+  ])('%s: %s', (_name, value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
   });
 });

@@ -16,7 +16,9 @@ export function stringifyJson(value: unknown, space?: number): string {
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value)
-    && !(value instanceof Blob) && !(value instanceof ArrayBuffer);
+    && !(value instanceof Blob) && !(value instanceof ArrayBuffer)
+    // A streamed download body is an object too, but no decoded JSON.
+    && !(typeof ReadableStream !== 'undefined' && value instanceof ReadableStream);
 }
 
 const NUMBER_LITERAL = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
