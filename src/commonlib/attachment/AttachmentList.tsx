@@ -80,6 +80,8 @@ export function AttachmentList({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller?.addListener(redraw), [controller]);
   const items = controller?.value ?? [];
+  // An owner may hand in more files than the maximum; then there is no room, never a negative one.
+  const room = () => Math.max(0, maxCount - items.length);
 
   const append = (added: UploadFileItem[]) => {
     if (!controller || added.length === 0) return;
@@ -90,7 +92,7 @@ export function AttachmentList({
 
   const pickFromAlbum = async () => {
     try {
-      const answer = await UtilsPlugin.openAlbum(maxCount - items.length);
+      const answer = await UtilsPlugin.openAlbum(room());
       if (!answer.success || typeof answer.data !== 'string') return;
       const picked = parsePickedImages(JSON.parse(answer.data));
       append(picked.map((p) => new UploadFileItem(p.compressPath ?? '')));
@@ -100,10 +102,9 @@ export function AttachmentList({
   };
 
   const pickDocuments = async () => {
-    const room = maxCount - items.length;
     let chosen: LocalFileModel[] | null = null;
     if (isAndroid()) {
-      chosen = await showFileChooseDialog(room, documentKinds);
+      chosen = await showFileChooseDialog(room(), documentKinds);
     } else {
       try {
         const answer = await UtilsPlugin.getDirectoryListByType();
@@ -113,7 +114,7 @@ export function AttachmentList({
       } catch {
         return;
       }
-      if (chosen && chosen.length > room) {
+      if (chosen && chosen.length > room()) {
         showToast('超出选择数量');
         return;
       }

@@ -52,7 +52,8 @@ export class FileChooseVM extends BaseVM {
 
   /** A full selection refuses one more, silently. */
   toggle(item: FileChooseItem): void {
-    if (!item.selected && this.selectedCount === this.maxCount) return;
+    // At or past the maximum (a list that already holds too many leaves no room).
+    if (!item.selected && this.selectedCount >= this.maxCount) return;
     item.selected = !item.selected;
     this.countSelected();
   }

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/Navigator';
+import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { UploadFileItem } from '../../core/http/UploadFileItem';
 import { PluginResult } from '../native/PluginResult';
+import { UtilsPlugin } from '../native/UtilsPlugin';
 import { AttachmentList } from './AttachmentList';
 import { AttachmentListController } from './AttachmentListController';
 import { showAttachmentPicture } from './AttachmentPicturePage';
@@ -64,6 +66,26 @@ describe('AttachmentList', () => {
   });
 });
 
+describe('AttachmentList pickers', () => {
+  it.each([
+    [5, 3, 2],
+    [2, 3, 0],
+  ])('with a maximum of %d and %d held, the album is asked for %d', async (maxCount, held, asked) => {
+    const openAlbum = vi.spyOn(UtilsPlugin, 'openAlbum').mockResolvedValue(PluginResult.success(JSON.stringify({ imagePaths: [] })));
+    const controller = new AttachmentListController(Array.from({ length: held }, (_, i) => new UploadFileItem(`a/${i}.pdf`)));
+    render(
+      <>
+        <AttachmentList editable controller={controller} maxCount={maxCount} />
+        <NavigatorView />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '添加附件' }));
+    fireEvent.click(await screen.findByRole('button', { name: '相册' }));
+    await waitFor(() => expect(openAlbum).toHaveBeenCalledWith(asked));
+    openAlbum.mockRestore();
+  });
+});
+
 describe('FileChooseVM', () => {
   const listing = (n: number) =>
     JSON.stringify(Array.from({ length: n }, (_, i) => new LocalFileModel(String(1709618820 + i), `f${i}.pdf`, `/d/f${i}.pdf`, '1536').toJson()));
@@ -82,8 +104,8 @@ describe('FileChooseVM', () => {
     expect(vm.selectedFiles().map((f) => f.fileName)).toEqual(['f1.pdf', 'f2.pdf']);
   });
 
-  it('with no room nothing can be selected', async () => {
-    const vm = new FileChooseVM(0, undefined, async () => PluginResult.success(listing(1)));
+  it.each([0, -1])('with a room of %d nothing can be selected', async (room) => {
+    const vm = new FileChooseVM(room, undefined, async () => PluginResult.success(listing(1)));
     await vm.load();
     vm.toggle(vm.items[0]);
     expect([vm.selectedCount, vm.selectedFiles()]).toEqual([0, []]);
