@@ -90,6 +90,28 @@ describe('DioManager envelope', () => {
     expect((await pending).successful).toBe(true);
   });
 
+  it('a streamed body is watched chunk by chunk after the answer, and no timer outlives it', async () => {
+    vi.useFakeTimers();
+    const { adapter, calls } = recordingAdapter(() => ({ status: 206, body: new ReadableStream() }));
+    const client = DioManager.resetForTest({ adapter }).client!;
+    const stream = async () => {
+      await client.request(requestOptions('GET', '', 'http://f.test/a.apk', { responseType: 'stream' }));
+      return calls[calls.length - 1].config as { onDownloadProgress: (e: unknown) => void; signal: AbortSignal };
+    };
+    const stalled = await stream();
+    expect(vi.getTimerCount()).toBe(0);
+    stalled.onDownloadProgress({ loaded: 2, total: 5 });
+    await vi.advanceTimersByTimeAsync(19990);
+    expect(stalled.signal.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(stalled.signal.aborted).toBe(true);
+
+    const complete = await stream();
+    complete.onDownloadProgress({ loaded: 2, total: 5 });
+    complete.onDownloadProgress({ loaded: 5, total: 5 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a cancelled request gives "请求已取消"', async () => {
     const { adapter } = recordingAdapter(never);
     const dio = DioManager.resetForTest({ adapter });

@@ -106,7 +106,10 @@ export class HttpClient {
         },
         onDownloadProgress: (e: AxiosProgressEvent) => {
           phase = 'receive';
-          arm();
+          // A streamed body reports chunks after the answer resolved: the timer keeps watching
+          // until the last byte, and no timer is left behind once the body is complete.
+          if (e.total !== undefined && e.total > 0 && e.loaded >= e.total) clearTimeout(timer);
+          else arm();
           options.onReceiveProgress?.(e.loaded, e.total ?? 0);
         },
       });
