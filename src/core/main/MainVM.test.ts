@@ -142,6 +142,21 @@ describe('MainVM', () => {
     expect(TokenVault.token).toBe(now?.ssoToken ?? null);
   });
 
+  it('a sign-out clears the cart dot of the previous user', async () => {
+    await signIn();
+    const { deps, calls } = fakeDeps();
+    const vm = new MainVM(deps);
+    vm.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.cartCount).toBe(3);
+    SsoUserManager.instance.clear();
+    fireEvent(new AppEvent('exit_login'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.cartCount).toBe(0);
+    expect(vm.tabIndex).toBe(4);
+    expect(count(calls, 'cart')).toBe(1);
+  });
+
   it('reacts to events and notifies after each', async () => {
     await signIn();
     const { deps, calls } = fakeDeps({ cartCount: async () => (calls.push('cart'), ok(0)) });

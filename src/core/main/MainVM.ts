@@ -208,6 +208,8 @@ export class MainVM extends BaseVM {
         }
         break;
       case AppEventType.exitLogin:
+        // The previous user's cart dot must not outlive the session.
+        this.cartCount = 0;
         this.jumpToTab(4);
         break;
       case AppEventType.cartCountChange:
