@@ -54,7 +54,7 @@ test.describe('sign-in', () => {
     await expect.poll(async () => (await mock.requests('/sso-center/resources/get-by-user-id')).length).toBeGreaterThan(0);
   });
 
-  test('by password: encrypted with the stand-in key, never kept in the preferences', async ({ page, mock }) => {
+  test('by password: encrypted with the stand-in key, never kept in the browser', async ({ page, mock }) => {
     await openLogin(page);
     await page.getByRole('button', { name: '使用密码登录' }).click();
     await page.getByPlaceholder('请输入账号').fill(' zhangsan ');
@@ -76,8 +76,9 @@ test.describe('sign-in', () => {
     expect(body.password).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
     expect((await mock.requests('/saas-sso/auth/getPublicKey')).length).toBe(2);
     expect(await pref(page, 'key_user_account')).toBe('"zhangsan"');
+    // Neither the preferences nor the secure store's web layer (plain localStorage) holds it.
     const plain = await page.evaluate(() =>
-      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') && (localStorage.getItem(k) ?? '').includes('Abc123456')),
+      Object.keys(localStorage).filter((k) => (localStorage.getItem(k) ?? '').includes('Abc123456')),
     );
     expect(plain).toEqual([]);
   });

@@ -75,7 +75,7 @@ export class LoginVM extends BaseVM implements CountdownHost {
     super();
     this.isProd = options.isProd ?? (() => AppGlobal.isProd);
     this.testAccount = options.testAccount ?? buildTestAccount;
-    this.passwordStore = options.passwordStore ?? securePasswordStore;
+    this.passwordStore = options.passwordStore ?? securePasswordStore();
     this.chooseTenant = options.chooseTenant ?? ((list, onChoose) => void showTenantChoiceDialog(list, onChoose));
   }
 

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNative } from '../../core/platform/platform';
 
 export const KEY_USER_ACCOUNT = 'key_user_account';
 export const KEY_USER_PWD = 'key_user_pwd';
@@ -9,23 +10,30 @@ export interface PasswordStore {
   set(password: string): Promise<void>;
 }
 
-export const securePasswordStore: PasswordStore = {
-  async get() {
-    try {
-      return (await SecureStorage.getItem(KEY_USER_PWD)) ?? '';
-    } catch {
-      return '';
-    }
-  },
-  async set(password) {
-    try {
-      if (password) await SecureStorage.setItem(KEY_USER_PWD, password);
-      else await SecureStorage.removeItem(KEY_USER_PWD);
-    } catch (e) {
-      console.warn('LoginVM: the secure store could not be written', (e as Error)?.name);
-    }
-  },
-};
+/**
+ * The Keychain/Keystore on the phone. A browser has no credential store (the plugin's web layer
+ * is plain localStorage), so there the password is not remembered and an older entry is dropped.
+ */
+export function securePasswordStore(native: () => boolean = isNative): PasswordStore {
+  return {
+    async get() {
+      if (!native()) return '';
+      try {
+        return (await SecureStorage.getItem(KEY_USER_PWD)) ?? '';
+      } catch {
+        return '';
+      }
+    },
+    async set(password) {
+      try {
+        if (password && native()) await SecureStorage.setItem(KEY_USER_PWD, password);
+        else await SecureStorage.removeItem(KEY_USER_PWD);
+      } catch (e) {
+        console.warn('LoginVM: the secure store could not be written', (e as Error)?.name);
+      }
+    },
+  };
+}
 
 export function memoryPasswordStore(initial = ''): PasswordStore & { value: string } {
   const store = {
