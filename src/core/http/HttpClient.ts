@@ -70,6 +70,7 @@ export class HttpClient {
     let phase: Phase = options.data instanceof FormData ? 'send' : 'connect';
     let timedOut: Phase | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let answered = false;
     const arm = () => {
       clearTimeout(timer);
       const ms = phase === 'send' ? sendTimeout : phase === 'connect' ? connectTimeout : receiveTimeout;
@@ -108,7 +109,7 @@ export class HttpClient {
           phase = 'receive';
           // A streamed body reports chunks after the answer resolved: the timer keeps watching
           // until the last byte, and no timer is left behind once the body is complete.
-          if (e.total !== undefined && e.total > 0 && e.loaded >= e.total) clearTimeout(timer);
+          if (answered && e.total !== undefined && e.total > 0 && e.loaded >= e.total) clearTimeout(timer);
           else arm();
           options.onReceiveProgress?.(e.loaded, e.total ?? 0);
         },
@@ -138,6 +139,7 @@ export class HttpClient {
       const kind: FailureKind = code === 'ERR_NETWORK' || code === 'ECONNREFUSED' || code === 'ENOTFOUND' ? 'connectionError' : 'unknown';
       throw new HttpFailure(kind, errorText(e), options, undefined, e);
     } finally {
+      answered = true;
       clearTimeout(timer);
       options.cancelToken?.signal.removeEventListener('abort', onCancel);
     }
