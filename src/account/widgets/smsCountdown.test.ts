@@ -84,6 +84,15 @@ describe('send-code operation', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it('starts no timer when the page left while the code was being sent', async () => {
+    const host = new Host();
+    sendSmsCodeWithCountdown(host, '13800000001', ok);
+    host.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(isLoadingDialogShown()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a refused send toasts the message, closes the dialog and starts no countdown', async () => {
     const host = new Host();
     sendSmsCodeWithCountdown(host, '13800000001', refused);

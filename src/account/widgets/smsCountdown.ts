@@ -54,7 +54,8 @@ export function sendSmsCodeWithCountdown(
     () => {
       hideLoadingDialog();
       showToast('验证码已发送');
-      startCountdown(vm);
+      // A page left meanwhile has ended its timers; a new one would outlive it.
+      if (!vm.disposed) startCountdown(vm);
     },
     { onError: () => hideLoadingDialog() },
   );
