@@ -96,7 +96,7 @@ describe('DioManager envelope', () => {
     const client = DioManager.resetForTest({ adapter }).client!;
     const stream = async () => {
       await client.request(requestOptions('GET', '', 'http://f.test/a.apk', { responseType: 'stream' }));
-      return calls[calls.length - 1].config as { onDownloadProgress: (e: unknown) => void; signal: AbortSignal };
+      return calls[calls.length - 1].config as unknown as { onDownloadProgress: (e: unknown) => void; signal: AbortSignal };
     };
     const stalled = await stream();
     expect(vi.getTimerCount()).toBe(0);
