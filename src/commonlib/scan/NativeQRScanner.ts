@@ -17,18 +17,22 @@ export class NativeQRScanner implements QRScanner {
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== 'granted' && camera !== 'limited') throw new Error('camera permission refused');
     if (this.stopped) return;
-    this.listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
-      for (const barcode of event.barcodes) this.report(barcode.rawValue);
-    });
-    document.documentElement.classList.add(SCANNING_CLASS);
-    await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
-    this.running = true;
     try {
-      this.torch = (await BarcodeScanner.isTorchAvailable()).available ? 'off' : 'unavailable';
-    } catch {
-      this.torch = 'unavailable';
+      this.listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
+        for (const barcode of event.barcodes) this.report(barcode.rawValue);
+      });
+      document.documentElement.classList.add(SCANNING_CLASS);
+      await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+      this.running = true;
+      try {
+        this.torch = (await BarcodeScanner.isTorchAvailable()).available ? 'off' : 'unavailable';
+      } catch {
+        this.torch = 'unavailable';
+      }
+    } finally {
+      // Left while starting (even when the start failed): release what was taken since.
+      if (this.stopped) await this.stop();
     }
-    if (this.stopped) await this.stop();
   }
 
   torchState(): TorchState {
