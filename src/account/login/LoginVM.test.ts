@@ -187,3 +187,28 @@ describe('test account', () => {
     expect(DomainManager.instance.ssoBaseUrl).toBe('http://uat3.test');
   });
 });
+
+describe('remembered credentials', () => {
+  async function complete(vm: LoginVM) {
+    vi.spyOn(SsoApi, 'usersInfo').mockReturnValue(okWith({ companyInfoList: [company(20)] }));
+    vi.spyOn(CommonApi, 'currentUserInfo').mockReturnValue(okWith({ phone: '138', isFirstLogin: '0' }));
+    vm.onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk' }, false));
+    await vi.waitFor(() => expect(CrmUserManager.instance.user).not.toBeNull());
+  }
+
+  it.each([
+    ['password sign-in keeps the trimmed account and password', '2', false, 'zs', 'Abc123456'],
+    ['code sign-in keeps the phone and forgets the password', '1', false, '13800000001', ''],
+    ['production keeps nothing', '2', true, null, 'old'],
+  ])('%s', async (_n, type, prod, account, password) => {
+    const store = memoryPasswordStore('old');
+    const vm = new LoginVM({ isProd: () => prod, passwordStore: store });
+    vm.setLoginType(type as '1' | '2');
+    vm.setPhone(' 13800000001 ');
+    vm.setAccount(' zs ');
+    vm.setPassword(' Abc123456 ');
+    await complete(vm);
+    await vi.waitFor(() => expect(store.value).toBe(password));
+    expect(PreferencesManager.getString('key_user_account') || null).toBe(account);
+  });
+});
