@@ -51,17 +51,15 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it('the back button closes a popup with null, respects guards and reports the last route', async () => {
+  it('the back button closes any popup with null, respects page guards and reports the last route', async () => {
     void nav.push('a');
     const popup = nav.showPopup(() => 'dialog');
     await nav.maybePop();
     await expect(popup).resolves.toBeNull();
 
-    const barrier = vi.fn();
-    void nav.showPopup(() => 'guarded', { barrierDismissible: false, onBarrierTap: barrier });
+    const guarded = nav.showPopup(() => 'guarded', { barrierDismissible: false });
     await nav.maybePop();
-    expect(barrier).toHaveBeenCalled();
-    nav.pop();
+    await expect(guarded).resolves.toBeNull();
 
     let allow = false;
     nav.top()!.willPop.add(() => allow);

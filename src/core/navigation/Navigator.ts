@@ -194,10 +194,7 @@ export class Navigator {
     }
     if (top !== this.top()) return true;
     if (top.kind === 'popup') {
-      if (top.popup?.barrierDismissible === false) {
-        top.popup.onBarrierTap?.();
-        return true;
-      }
+      // Back closes a dialog or sheet with no value, guarded or not; only its barrier is guarded.
       this.removeRoute(top, null);
       return true;
     }
