@@ -153,6 +153,16 @@ describe('downloadCachedFile', () => {
     expect(await (await store.read(b))!.text()).toBe('file of http://files.test/two/bill.pdf');
   });
 
+  it('names the cached file without the address query, keeping versions apart', async () => {
+    const calls = fileHost();
+    const v1 = await downloadCachedFile('http://files.test/a/x.jpg?v=1&p=a/b');
+    const v2 = await downloadCachedFile('http://files.test/a/x.jpg?v=2#top');
+    expect(v1).toMatch(/\/x\.jpg$/);
+    expect(v2).toMatch(/\/x\.jpg$/);
+    expect(v1).not.toBe(v2);
+    expect(calls).toHaveLength(2);
+  });
+
   it.each(['http://files.test/dir/', 'http://files.test/..'])('%s gives no file and sends nothing', async (url) => {
     const calls = fileHost();
     expect(await downloadCachedFile(url)).toBe('');

@@ -47,7 +47,9 @@ export function addressKey(url: string): string {
 export async function cachedFilePath(url: string): Promise<string | undefined> {
   const dirs = await downloadDirectories();
   if (dirs.length === 0) return undefined;
-  const name = url.slice(url.lastIndexOf('/') + 1);
+  // The query and fragment are no part of the file's name (its extension decides how it opens).
+  const bare = url.split(/[?#]/, 1)[0]!;
+  const name = bare.slice(bare.lastIndexOf('/') + 1);
   if (!name || name === '.' || name === '..') return undefined;
   return `${dirs[0]}/uploadFile/download/${addressKey(url)}/${name}`;
 }
