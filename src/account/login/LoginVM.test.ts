@@ -9,7 +9,6 @@ import { SsoUserManager } from '../../core/store/SsoUserManager';
 import { memoryTokenBackend, TokenVault } from '../../core/store/TokenVault';
 import { isLoadingDialogShown } from '../../commonlib/dialogs/loadingDialog';
 import { UserApi } from '../api/UserApi';
-import { memoryPasswordStore } from './credentialStore';
 import { ENCRYPT_FAILED_TOAST, LoginVM } from './LoginVM';
 
 vi.mock('../../commonlib/toast/showToast', () => ({ showToast: vi.fn() }));
@@ -50,15 +49,14 @@ describe('LoginVM form', () => {
     expect(vm.loginEnabled).toBe(true);
   });
 
-  it('prefills outside production only, the password from the secure store', async () => {
+  it('prefills the last account outside production only, never a password', async () => {
     await setup({ key_user_account: JSON.stringify('13800000001') });
-    const store = memoryPasswordStore('secret');
-    const prod = new LoginVM({ isProd: () => true, passwordStore: store });
+    const prod = new LoginVM({ isProd: () => true });
     await prod.prefill();
     expect(prod.accountText).toBe('');
-    const dev = new LoginVM({ isProd: () => false, passwordStore: store });
+    const dev = new LoginVM({ isProd: () => false });
     await dev.prefill();
-    expect([dev.accountText, dev.phoneText, dev.passwordText, dev.loginEnabled]).toEqual(['13800000001', '13800000001', 'secret', false]);
+    expect([dev.accountText, dev.phoneText, dev.passwordText, dev.loginEnabled]).toEqual(['13800000001', '13800000001', '', false]);
   });
 
   it('asks for the agreement before anything, the test account included', () => {
@@ -197,18 +195,17 @@ describe('remembered credentials', () => {
   }
 
   it.each([
-    ['password sign-in keeps the trimmed account and password', '2', false, 'zs', 'Abc123456'],
-    ['code sign-in keeps the phone and forgets the password', '1', false, '13800000001', ''],
-    ['production keeps nothing', '2', true, null, 'old'],
-  ])('%s', async (_n, type, prod, account, password) => {
-    const store = memoryPasswordStore('old');
-    const vm = new LoginVM({ isProd: () => prod, passwordStore: store });
+    ['password sign-in keeps the trimmed account', '2', false, 'zs'],
+    ['code sign-in keeps the phone', '1', false, '13800000001'],
+    ['production keeps nothing', '2', true, null],
+  ])('%s, and no password anywhere', async (_n, type, prod, account) => {
+    const vm = new LoginVM({ isProd: () => prod });
     vm.setLoginType(type as '1' | '2');
     vm.setPhone(' 13800000001 ');
     vm.setAccount(' zs ');
     vm.setPassword(' Abc123456 ');
     await complete(vm);
-    await vi.waitFor(() => expect(store.value).toBe(password));
-    expect(PreferencesManager.getString('key_user_account') || null).toBe(account);
+    await vi.waitFor(() => expect(PreferencesManager.getString('key_user_account') || null).toBe(account));
+    expect(JSON.stringify([...Object.values(localStorage)])).not.toContain('Abc123456');
   });
 });

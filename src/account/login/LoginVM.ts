@@ -19,7 +19,7 @@ import { UserApi } from '../api/UserApi';
 import { isValidPhone } from '../phoneRule';
 import { LoginRequestModel, SmsCodeRequestModel, UsersInfoRequestModel } from '../records/accountRecords';
 import { sendSmsCodeWithCountdown, startCountdown, stopCountdownTimer, type CountdownHost } from '../widgets/smsCountdown';
-import { buildTestAccount, KEY_USER_ACCOUNT, securePasswordStore, type PasswordStore, type TestAccount } from './credentialStore';
+import { buildTestAccount, KEY_USER_ACCOUNT, type TestAccount } from './credentialStore';
 import { encryptPassword } from './encryptPassword';
 import { firstLoginRoute } from './firstLoginRoute';
 import { decideTenant, filterTenants } from './tenantChoice';
@@ -33,7 +33,6 @@ const TEST_ENV = 'uat3';
 export interface LoginVMOptions {
   isProd?: () => boolean;
   testAccount?: TestAccount;
-  passwordStore?: PasswordStore;
   chooseTenant?: (companies: readonly SsoCompanyModel[], onChoose: (company: SsoCompanyModel) => void) => void;
 }
 
@@ -68,14 +67,12 @@ export class LoginVM extends BaseVM implements CountdownHost {
 
   private readonly isProd: () => boolean;
   private readonly testAccount: TestAccount;
-  private readonly passwordStore: PasswordStore;
   private readonly chooseTenant: NonNullable<LoginVMOptions['chooseTenant']>;
 
   constructor(options: LoginVMOptions = {}) {
     super();
     this.isProd = options.isProd ?? (() => AppGlobal.isProd);
     this.testAccount = options.testAccount ?? buildTestAccount;
-    this.passwordStore = options.passwordStore ?? securePasswordStore();
     this.chooseTenant = options.chooseTenant ?? ((list, onChoose) => void showTenantChoiceDialog(list, onChoose));
   }
 
@@ -83,18 +80,15 @@ export class LoginVM extends BaseVM implements CountdownHost {
     return this.loginRequest.loginType ?? '1';
   }
 
-  /** Outside production: the last account, and the password from the secure store. */
+  /** Outside production: the last account. The password is never kept, so never prefilled. */
   async prefill(): Promise<void> {
-    if (this.isProd()) return;
+    if (this.isProd() || this.disposed) return;
     const account = PreferencesManager.getString(KEY_USER_ACCOUNT);
-    const password = await this.passwordStore.get();
-    if (this.disposed) return;
     if (account) {
-      // The user may have typed already while the secure store answered.
+      // Never overwrite what the user typed.
       if (!this.accountText) this.accountText = account;
       if (!this.phoneText && isValidPhone(account)) this.phoneText = account;
     }
-    if (password && !this.passwordText) this.passwordText = password;
     this.updateState();
   }
 
@@ -297,15 +291,9 @@ export class LoginVM extends BaseVM implements CountdownHost {
     }
   }
 
-  /** Outside production: the account in preferences, the password in the secure store. */
+  /** Outside production: the account in preferences; the password is never stored. */
   saveCredentials(): void {
-    if (this.loginType === '1') {
-      PreferencesManager.putString(KEY_USER_ACCOUNT, this.phoneText.trim());
-      void this.passwordStore.set('');
-    } else {
-      PreferencesManager.putString(KEY_USER_ACCOUNT, this.accountText.trim());
-      void this.passwordStore.set(this.passwordText.trim());
-    }
+    PreferencesManager.putString(KEY_USER_ACCOUNT, (this.loginType === '1' ? this.phoneText : this.accountText).trim());
   }
 
   override dispose(): void {
