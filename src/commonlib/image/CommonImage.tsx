@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useCommonConfig } from '../config/CommonConfig';
 import { assetUrl } from './assetUrls';
 import { assetPath, resizedUrl } from './imageAddress';
+import { loadCachedPicture } from './pictureCache';
 
 export enum CommonImageType {
   network = 0,
@@ -51,13 +52,9 @@ function useNetworkPicture(address: string): [Load, (l: Load) => void] {
   useEffect(() => {
     if (!address) return;
     let live = true;
-    import('./cache/imageCache')
-      .then((m) => m.cachedImage(address, address))
-      // Without the cache (a host that refuses cross-origin reads) the picture loads directly.
-      .catch(() => address)
-      .then((src) => {
-        if (live) setLoad({ state: 'done', src });
-      });
+    void loadCachedPicture(address).then((src) => {
+      if (live) setLoad({ state: 'done', src });
+    });
     return () => {
       live = false;
     };

@@ -1,7 +1,8 @@
 import { ImageViewer } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator, type RouteEntry } from '../../core/navigation/Navigator';
 import { galleryResizedUrl } from './imageAddress';
+import { loadCachedPicture } from './pictureCache';
 import { saveCurrentPicture, saveImageToGallery } from './gallerySave';
 import styles from './ImageGalleryPage.module.css';
 
@@ -17,13 +18,36 @@ export interface ImageGalleryPageProps {
   onClose: () => void;
 }
 
+/**
+ * The pictures' local addresses from the picture cache, keyed by their gallery address; an
+ * address the cache cannot give is loaded directly.
+ */
+function useCachedPictures(addresses: string[]): string[] {
+  const [resolved, setResolved] = useState<Record<string, string>>({});
+  const key = addresses.join('\n');
+  useEffect(() => {
+    let live = true;
+    for (const address of new Set(key.split('\n'))) {
+      if (!address) continue;
+      void loadCachedPicture(address).then((src) => {
+        if (live) setResolved((r) => ({ ...r, [address]: src }));
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return addresses.map((a) => resolved[a] ?? '');
+}
+
 /** A full-screen, zoomable pager over a group of pictures, with a counter and saving. */
 export function ImageGalleryPage({ items, initialIndex = 0, onClose }: ImageGalleryPageProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const images = useCachedPictures(items.map((item) => galleryResizedUrl(item.url)));
   return (
     <div className={styles.page} data-testid="image-gallery-page">
       <ImageViewer.Multi
-        images={items.map((item) => galleryResizedUrl(item.url))}
+        images={images}
         defaultIndex={initialIndex}
         visible
         getContainer={null}

@@ -100,6 +100,17 @@ describe('ImageGalleryPage', () => {
     fireEvent.click(screen.getByText('返回'));
     expect(onClose).toHaveBeenCalled();
   });
+
+  it('loads its pictures through the cache at the screen width, keyed by that address', async () => {
+    cached.cachedImage.mockImplementation((key) => (key.includes('/3.png') ? Promise.resolve('blob:three') : Promise.reject(new Error('offline'))));
+    const { container } = render(<ImageGalleryPage items={items} initialIndex={2} onClose={() => {}} />);
+    // The app frame is at most 480 wide, at ratio 2.
+    const address = 'https://oss/3.png?x-oss-process=image/resize,m_lfit,w_960';
+    await waitFor(() => expect(container.querySelector('img[src="blob:three"]')).not.toBeNull());
+    // A picture the cache cannot give is loaded from its address.
+    await waitFor(() => expect(container.querySelector(`img[src="${address.replace('/3.png', '/1.png')}"]`)).not.toBeNull());
+    expect(cached.cachedImage).toHaveBeenCalledWith(address, address);
+  });
 });
 
 describe('saving the current picture', () => {
