@@ -1,32 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, pushRoute, test, type Mock } from './fixtures';
-import { envMapText, presetStorage } from './startupHelpers';
+import type { Locator } from '@playwright/test';
+import { expect, pushRoute, test } from './fixtures';
+import { startSignedIn } from './startupHelpers';
 
 const APP_URL = 'http://127.0.0.1:4199';
 const REFRESH_PATH = '/saas-sso/app/refreshToken';
-
-/** A user signed in at an earlier start, so the main page sends the token refresh. */
-async function startSignedIn(page: Page, mock: Mock) {
-  const session = (await mock.post('/__test/main/session', { account: 'zhangsan' })) as {
-    token: string;
-    user: Record<string, unknown>;
-    companyId: number;
-  };
-  await presetStorage(
-    page,
-    {
-      key_env_name: 'qa1',
-      key_env_map: await envMapText('qa1'),
-      key_agree_privacy_policy: true,
-      key_user_info: JSON.stringify(session.user),
-      key_company_id: session.companyId,
-    },
-    { key_sso_token: session.token },
-  );
-  await page.goto('/');
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  return session;
-}
 
 /** Card texts break anywhere with zero-width spaces; compare without them. */
 async function plainText(locator: Locator): Promise<string> {

@@ -1,28 +1,16 @@
-import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { MOCK_URL, expect, pushRoute, stackNames, test } from './fixtures';
 import { presetStorage } from './startupHelpers';
+import { chromiumPath } from './chromium';
 import { qrPng, writeQrY4m } from '../scripts/make-qr-y4m';
 
 // The fake camera shows this code; made before the browser starts.
 const CAMERA_CODE = 'VQ-CAM-20240305';
 const clip = writeQrY4m(`  ${CAMERA_CODE}  `, join(tmpdir(), `kit-scan-${process.pid}.y4m`));
 
-/** The same browser as the shared config; these options replace its launch options. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
-
+// These options replace the config's launch options, so the browser is named again.
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),

@@ -1,34 +1,11 @@
-import { expect, stackNames, test, type Mock } from './fixtures';
-import { envMapText, presetStorage } from './startupHelpers';
+import { expect, stackNames, test } from './fixtures';
+import { envMapText, presetStorage, startSignedIn } from './startupHelpers';
 import type { Page } from '@playwright/test';
 
 async function startSignedOut(page: Page) {
   await presetStorage(page, { key_env_name: 'qa1', key_env_map: await envMapText('qa1'), key_agree_privacy_policy: true });
   await page.goto('/');
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
-}
-
-/** A user signed in at an earlier start: the record in the preferences, the token in the secure store. */
-async function startSignedIn(page: Page, mock: Mock, cartCount = 2) {
-  const session = (await mock.post('/__test/main/session', { account: 'zhangsan', cartCount })) as {
-    token: string;
-    user: Record<string, unknown>;
-    companyId: number;
-  };
-  await presetStorage(
-    page,
-    {
-      key_env_name: 'qa1',
-      key_env_map: await envMapText('qa1'),
-      key_agree_privacy_policy: true,
-      key_user_info: JSON.stringify(session.user),
-      key_company_id: session.companyId,
-    },
-    { key_sso_token: session.token },
-  );
-  await page.goto('/');
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  return session;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });

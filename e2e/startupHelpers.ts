@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MOCK_URL } from './fixtures';
+import { expect, MOCK_URL, type Mock } from './fixtures';
 
 /** Preferences as the web layer of the preferences plugin stores them. */
 export function prefsInit(values: Record<string, unknown>, secure: Record<string, string> = {}) {
@@ -32,3 +32,26 @@ export async function nativeCalls(page: Page): Promise<Array<{ plugin: string; m
 
 export const PRIVACY_TEXT =
   '本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。';
+
+/** A user signed in at an earlier start: the record in the preferences, the token in the secure store. */
+export async function startSignedIn(page: Page, mock: Mock, cartCount = 2) {
+  const session = (await mock.post('/__test/main/session', { account: 'zhangsan', cartCount })) as {
+    token: string;
+    user: Record<string, unknown>;
+    companyId: number;
+  };
+  await presetStorage(
+    page,
+    {
+      key_env_name: 'qa1',
+      key_env_map: await envMapText('qa1'),
+      key_agree_privacy_policy: true,
+      key_user_info: JSON.stringify(session.user),
+      key_company_id: session.companyId,
+    },
+    { key_sso_token: session.token },
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  return session;
+}
