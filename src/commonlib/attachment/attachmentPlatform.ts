@@ -2,6 +2,7 @@ import { fileStore } from '../../core/http/FileStore';
 import { isNative } from '../../core/platform/platform';
 import { browserGallerySaveDeps } from '../image/gallerySave';
 import { CommonWebViewRequest, WebViewType } from '../native/CommonWebView';
+import { downloadBlobInBrowser } from '../../core/http/blobs';
 
 /** Stores a local file in the phone's gallery; the browser downloads it instead. */
 export type GalleryFileSaver = (path: string) => Promise<{ isSuccess?: unknown }>;
@@ -25,14 +26,7 @@ export async function openFileNatively(path: string): Promise<void> {
   if (!isNative() && !/^https?:/i.test(path)) {
     const blob = await fileStore().read(path).catch(() => undefined);
     if (!blob) return;
-    const href = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = href;
-    a.download = path.slice(path.lastIndexOf('/') + 1);
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    downloadBlobInBrowser(blob, path.slice(path.lastIndexOf('/') + 1));
     return;
   }
   await new CommonWebViewRequest().setUrl(path).setType(WebViewType.openFile).open();

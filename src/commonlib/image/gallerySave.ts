@@ -5,6 +5,7 @@ import { isNative } from '../../core/platform/platform';
 import { hideLoadingDialog, showLoadingDialog } from '../dialogs/loadingDialog';
 import { requestPermission } from '../native/requestPermission';
 import { showToast } from '../toast/showToast';
+import { downloadBlobInBrowser } from '../../core/http/blobs';
 
 /** What saving a picture needs of the platform. */
 export interface GallerySaveDeps {
@@ -29,14 +30,7 @@ export const browserGallerySaveDeps: GallerySaveDeps = {
   async saveFileToGallery(path) {
     const blob = await fileStore().read(path);
     if (!blob) return { isSuccess: false };
-    const href = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = href;
-    a.download = path.slice(path.lastIndexOf('/') + 1);
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    downloadBlobInBrowser(blob, path.slice(path.lastIndexOf('/') + 1));
     return { isSuccess: true };
   },
   // A browser sets the Referer itself and refuses one chosen by the page.

@@ -24,3 +24,15 @@ export async function* chunksOf(data: unknown): AsyncGenerator<Uint8Array> {
   const blob = await toBlob(data);
   if (blob.size > 0) yield new Uint8Array(await blob.arrayBuffer());
 }
+
+/** The browser's stand-in for opening or saving a file: hands it over as a download. */
+export function downloadBlobInBrowser(blob: Blob, fileName: string): void {
+  const href = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = fileName;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
