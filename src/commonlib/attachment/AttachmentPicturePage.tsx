@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { appNavigator, type RouteEntry } from '../../core/navigation/Navigator';
 import { showToast } from '../toast/showToast';
-import { localFileUrl, saveFileToGallery } from './attachmentPlatform';
+import { saveFileToGallery } from '../image/gallerySave';
+import { localFileUrl } from './attachmentPlatform';
 import styles from './Attachment.module.css';
 
 /** A downloaded picture on a black page, with "返回" and "保存". */

@@ -1,22 +1,7 @@
 import { fileStore } from '../../core/http/FileStore';
 import { isNative } from '../../core/platform/platform';
-import { browserGallerySaveDeps } from '../image/gallerySave';
 import { CommonWebViewRequest, WebViewType } from '../native/CommonWebView';
 import { downloadBlobInBrowser } from '../../core/http/blobs';
-
-/** Stores a local file in the phone's gallery; the browser downloads it instead. */
-export type GalleryFileSaver = (path: string) => Promise<{ isSuccess?: unknown }>;
-
-let gallerySaver: GalleryFileSaver = (path) => browserGallerySaveDeps.saveFileToGallery(path);
-
-/** The phone shells install their gallery saver here; tests install fakes. */
-export function setAttachmentGallerySaver(saver: GalleryFileSaver | undefined): void {
-  gallerySaver = saver ?? ((path) => browserGallerySaveDeps.saveFileToGallery(path));
-}
-
-export function saveFileToGallery(path: string): Promise<{ isSuccess?: unknown }> {
-  return gallerySaver(path);
-}
 
 /**
  * Shows a file in the platform's viewer. A browser cannot open a file of the app's own store by

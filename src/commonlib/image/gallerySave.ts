@@ -44,6 +44,11 @@ export function setGallerySaveDeps(next: GallerySaveDeps | undefined): void {
   deps = next ?? browserGallerySaveDeps;
 }
 
+/** Hands a local file to the installed gallery (the browser downloads it). */
+export function saveFileToGallery(path: string): Promise<{ isSuccess?: unknown }> {
+  return deps.saveFileToGallery(path);
+}
+
 /**
  * The saved file's extension, from the last segment of the address without its query, so a
  * dot in the host or a "/" never reaches the file path; ".jpg" when it has none.
