@@ -23,5 +23,3 @@ export function assetUrl(path: string): string {
 export function kitAssetUrl(name: string): string {
   return assetUrl(KIT_PREFIX + name);
 }
-
-export const KIT_IMAGE_PREFIX = KIT_PREFIX;

@@ -7,8 +7,3 @@ export enum ViewState {
   Download = 3,
   Error = 4,
 }
-
-/** "ViewState.Idle" and so on. */
-export function viewStateText(state: ViewState): string {
-  return `ViewState.${ViewState[state]}`;
-}

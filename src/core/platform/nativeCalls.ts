@@ -17,7 +17,3 @@ export function recordNativeCall(plugin: string, method: string, args?: unknown)
   if (typeof window === 'undefined') return;
   (window.__nativeCalls ??= []).push({ plugin, method, args });
 }
-
-export function nativeCallsForTest(): NativeCall[] {
-  return typeof window === 'undefined' ? [] : (window.__nativeCalls ??= []);
-}
