@@ -54,16 +54,44 @@ export const GUARDED_TABS: ReadonlySet<number> = new Set([1, 2, 3]);
 export const MAIN_RETRY_DELAY_MS = 2000;
 const MAX_FAILURES = 3;
 
+/** Runs a failed load again after a pause, until it has failed MAX_FAILURES times in a row. */
+class RetrySchedule {
+  private failures = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly run: () => void) {}
+
+  failed(): void {
+    this.cancel();
+    this.failures += 1;
+    if (this.failures < MAX_FAILURES) {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.run();
+      }, MAIN_RETRY_DELAY_MS);
+    }
+  }
+
+  reset(): void {
+    this.failures = 0;
+  }
+
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
 /** The main page: its tabs, and what must follow a sign-in. */
 export class MainVM extends BaseVM {
   tabs: MainTabModel[] = [];
   pages: ReactNode[] = [];
   tabIndex = 0;
   cartCount = 0;
-  permissionRetryCount = 0;
-  dictRetryCount = 0;
-  permissionRetryTimer: ReturnType<typeof setTimeout> | undefined;
-  dictRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly permissionRetry = new RetrySchedule(() => {
+    if (this.isSignedIn) this.loadPermissions();
+  });
+  private readonly dictRetry = new RetrySchedule(() => this.loadDicts());
 
   constructor(private readonly deps: MainDeps = defaultMainDeps()) {
     super();
@@ -137,15 +165,7 @@ export class MainVM extends BaseVM {
   }
 
   onPermissionsFailed(): void {
-    if (this.permissionRetryTimer) clearTimeout(this.permissionRetryTimer);
-    this.permissionRetryTimer = undefined;
-    this.permissionRetryCount += 1;
-    if (this.permissionRetryCount < MAX_FAILURES) {
-      this.permissionRetryTimer = setTimeout(() => {
-        this.permissionRetryTimer = undefined;
-        if (this.isSignedIn) this.loadPermissions();
-      }, MAIN_RETRY_DELAY_MS);
-    }
+    this.permissionRetry.failed();
   }
 
   loadDicts(): void {
@@ -171,15 +191,7 @@ export class MainVM extends BaseVM {
   }
 
   onDictsFailed(): void {
-    if (this.dictRetryTimer) clearTimeout(this.dictRetryTimer);
-    this.dictRetryTimer = undefined;
-    this.dictRetryCount += 1;
-    if (this.dictRetryCount < MAX_FAILURES) {
-      this.dictRetryTimer = setTimeout(() => {
-        this.dictRetryTimer = undefined;
-        this.loadDicts();
-      }, MAIN_RETRY_DELAY_MS);
-    }
+    this.dictRetry.failed();
   }
 
   loadCartCount(): void {
@@ -200,8 +212,8 @@ export class MainVM extends BaseVM {
     switch (event.eventType) {
       case AppEventType.mainRefresh:
         if (this.isSignedIn) {
-          this.permissionRetryCount = 0;
-          this.dictRetryCount = 0;
+          this.permissionRetry.reset();
+          this.dictRetry.reset();
           this.loadPermissions();
           this.loadDicts();
           this.loadCartCount();
@@ -222,10 +234,8 @@ export class MainVM extends BaseVM {
   }
 
   override dispose(): void {
-    if (this.permissionRetryTimer) clearTimeout(this.permissionRetryTimer);
-    if (this.dictRetryTimer) clearTimeout(this.dictRetryTimer);
-    this.permissionRetryTimer = undefined;
-    this.dictRetryTimer = undefined;
+    this.permissionRetry.cancel();
+    this.dictRetry.cancel();
     super.dispose();
   }
 }
