@@ -53,9 +53,6 @@ export class LoginVM extends BaseVM implements CountdownHost {
   codeText = '';
   accountText = '';
   passwordText = '';
-  loginEnabled = false;
-  phoneClearShown = false;
-  accountClearShown = false;
   passwordVisible = false;
   agreementTicked = false;
   countdown = 0;
@@ -89,41 +86,46 @@ export class LoginVM extends BaseVM implements CountdownHost {
       if (!this.accountText) this.accountText = account;
       if (!this.phoneText && isValidPhone(account)) this.phoneText = account;
     }
-    this.updateState();
+    this.notify();
   }
 
-  updateState(): void {
-    this.loginEnabled = this.loginType === '1'
+  get loginEnabled(): boolean {
+    return this.loginType === '1'
       ? this.phoneText.length > 0 && this.codeText.length > 0
       : this.accountText.length > 0 && this.passwordText.length > 0;
-    this.phoneClearShown = this.phoneText.length > 0;
-    this.accountClearShown = this.accountText.length > 0;
-    this.notify();
+  }
+
+  get phoneClearShown(): boolean {
+    return this.phoneText.length > 0;
+  }
+
+  get accountClearShown(): boolean {
+    return this.accountText.length > 0;
   }
 
   setLoginType(type: '1' | '2'): void {
     this.loginRequest.loginType = type;
-    this.updateState();
+    this.notify();
   }
 
   setPhone(text: string): void {
     this.phoneText = text;
-    this.updateState();
+    this.notify();
   }
 
   setCode(text: string): void {
     this.codeText = text;
-    this.updateState();
+    this.notify();
   }
 
   setAccount(text: string): void {
     this.accountText = text;
-    this.updateState();
+    this.notify();
   }
 
   setPassword(text: string): void {
     this.passwordText = text;
-    this.updateState();
+    this.notify();
   }
 
   clearPhone(): void {
