@@ -55,6 +55,16 @@ describe('CurlLogInterceptor', () => {
     expect(line).toContain(`-d '{"password":"***","n":"it'\\''s"}'`);
   });
 
+  it('masks form fields with secret names, keeping file parts', () => {
+    const form = new FormData();
+    form.append('password', 'pw-plain');
+    form.append('files', new File(['x'], 'a.png', { type: 'image/png' }));
+    const line = CurlLogInterceptor.toCurl(requestOptions('POST', 'http://h.test', '/api/file/upload', { data: form }));
+    expect(line).toContain("-F 'password=***'");
+    expect(line).toContain("-F 'files=@a.png;type=image/png'");
+    expect(line).not.toContain('pw-plain');
+  });
+
   it('logs request, answer and failure with secrets masked, and nothing while quiet', async () => {
     const { adapter } = recordingAdapter((c) => c.url.endsWith('/bad')
       ? { status: 500, body: '' }

@@ -1,7 +1,7 @@
 import { requestUrl, type HttpFailure, type HttpResponse, type RequestOptions } from './HttpTypes';
 import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from './Interceptor';
 import { isJsonObject } from './jsonValue';
-import { hideSecretValues, maskedJsonText, maskHeaders, rememberSecretHeaders } from './secretMask';
+import { hideSecretValues, isSecretKey, MASK, maskedJsonText, maskHeaders, rememberSecretHeaders } from './secretMask';
 
 export interface LogSink {
   /** The platform's developer log, one entry per line. */
@@ -47,7 +47,7 @@ export class CurlLogInterceptor implements Interceptor {
       data.forEach((value, key) => {
         text += value instanceof Blob
           ? ` -F ${shellQuote(`${key}=@${(value as File).name ?? 'blob'}${value.type ? `;type=${value.type}` : ''}`)}`
-          : ` -F ${shellQuote(`${key}=${value}`)}`;
+          : ` -F ${shellQuote(`${key}=${isSecretKey(key) ? MASK : value}`)}`;
       });
     } else if (data !== undefined && data !== null) {
       text += ` -d ${shellQuote(maskedJsonText(data))}`;
