@@ -118,6 +118,19 @@ describe('loading dialog', () => {
     expect(isLoadingDialogShown()).toBe(true);
   });
 
+  it("refuses back before the page's own guard is asked", async () => {
+    const pageGuard = vi.fn(() => Promise.resolve(true));
+    appNavigator.top()!.willPop.add(pageGuard);
+    showLoadingDialog();
+    await act(() => appNavigator.maybePop());
+    expect(pageGuard).not.toHaveBeenCalled();
+    expect(names()).toEqual(['page', 'page']);
+    hideLoadingDialog();
+    await act(() => appNavigator.maybePop());
+    expect(pageGuard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['page']);
+  });
+
   it('stays over a popup shown from its page and lets the page go back once hidden', async () => {
     showLoadingDialog();
     act(() => void appNavigator.showPopup(() => <div>sheet</div>, { align: 'bottom' }));

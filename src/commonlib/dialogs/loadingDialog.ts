@@ -7,11 +7,8 @@ import styles from './LoadingDialog.module.css';
  */
 let overlay: HTMLElement | null = null;
 let ownerPage: RouteEntry | undefined;
-let guardedEntry: RouteEntry | undefined;
 let unsubscribeNavigator: (() => void) | undefined;
-
-// The back button is refused while the dialog is up.
-const refuseBack = (): boolean => false;
+let removeBackBlocker: (() => void) | undefined;
 
 function topPage(): RouteEntry | undefined {
   const stack = appNavigator.getStack();
@@ -21,21 +18,11 @@ function topPage(): RouteEntry | undefined {
   return undefined;
 }
 
-function moveBackGuard(): void {
-  const top = appNavigator.top();
-  if (top === guardedEntry) return;
-  guardedEntry?.willPop.delete(refuseBack);
-  guardedEntry = top;
-  guardedEntry?.willPop.add(refuseBack);
-}
-
 function onStackChange(): void {
   // The page that showed the dialog left (a pop from code, a forced sign-out): never stay stuck.
   if (ownerPage && (ownerPage.done || !appNavigator.getStack().includes(ownerPage))) {
     hideLoadingDialog();
-    return;
   }
-  moveBackGuard();
 }
 
 function buildOverlay(): HTMLElement {
@@ -72,7 +59,8 @@ export function showLoadingDialog(): void {
   document.body.appendChild(overlay);
   ownerPage = topPage();
   unsubscribeNavigator = appNavigator.subscribe(onStackChange);
-  moveBackGuard();
+  // The back button is refused before any page guard is asked, so none runs under the dialog.
+  removeBackBlocker = appNavigator.addBackBlocker(() => true);
 }
 
 export function hideLoadingDialog(): void {
@@ -81,7 +69,7 @@ export function hideLoadingDialog(): void {
   overlay = null;
   unsubscribeNavigator?.();
   unsubscribeNavigator = undefined;
-  guardedEntry?.willPop.delete(refuseBack);
-  guardedEntry = undefined;
+  removeBackBlocker?.();
+  removeBackBlocker = undefined;
   ownerPage = undefined;
 }

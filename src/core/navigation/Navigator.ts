@@ -46,6 +46,7 @@ export class Navigator {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private onUnknownRoute: UnknownRouteHandler = () => {};
+  private backBlockers = new Set<() => boolean>();
 
   setRoutes(routes: Map<string, RouteBuilder>): void {
     this.routes = routes;
@@ -127,6 +128,15 @@ export class Navigator {
     return done;
   }
 
+  /**
+   * A check asked before any route's guards: while it holds, the back button does nothing
+   * (the loading dialog). Answers the function that removes it.
+   */
+  addBackBlocker(blocked: () => boolean): () => void {
+    this.backBlockers.add(blocked);
+    return () => this.backBlockers.delete(blocked);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -183,12 +193,15 @@ export class Navigator {
   }
 
   /**
-   * The back button: asks the top route's guards, then pops. Answers false when nothing was
+   * The back button: asks the blockers and the top route's guards, then pops. Answers false when nothing was
    * popped because the top is the only route.
    */
   async maybePop(): Promise<boolean> {
     const top = this.top();
     if (!top) return false;
+    for (const blocked of [...this.backBlockers]) {
+      if (blocked()) return true;
+    }
     for (const guard of [...top.willPop]) {
       if (!(await guard())) return true;
     }
