@@ -1,6 +1,6 @@
 import { useCommonConfig } from '../config/CommonConfig';
 import styles from './form.module.css';
-import { useCloseCurrentRoute } from './useCloseCurrentRoute';
+import { usePopupClose } from '../dialogs/usePopupClose';
 
 /**
  * The error view of half-screen sheets. It offers no retry and shows no message: the request step
@@ -8,7 +8,7 @@ import { useCloseCurrentRoute } from './useCloseCurrentRoute';
  */
 export function SheetErrorView() {
   const image = useCommonConfig().stateViewConfig.networkErrorImage;
-  const close = useCloseCurrentRoute();
+  const close = usePopupClose();
   return (
     <div className={styles.sheetHolder} onClick={close} data-testid="sheet-error-view">
       <div className={styles.sheetBox} style={{ borderRadius: '10px 10px 0 0' }}>

@@ -1,12 +1,12 @@
 import { useCommonConfig } from '../config/CommonConfig';
 import { du } from '../config/units';
 import styles from './form.module.css';
-import { useCloseCurrentRoute } from './useCloseCurrentRoute';
+import { usePopupClose } from '../dialogs/usePopupClose';
 
 /** The loading view of half-screen sheets; a tap anywhere closes the sheet. */
 export function SheetLoadingView() {
   const indicator = useCommonConfig().stateViewConfig.loadingIndicator;
-  const close = useCloseCurrentRoute();
+  const close = usePopupClose();
   return (
     <div className={styles.sheetHolder} onClick={close} data-testid="sheet-loading-view">
       <div className={styles.sheetBox} style={{ borderRadius: `${du(20)} ${du(20)} 0 0` }}>

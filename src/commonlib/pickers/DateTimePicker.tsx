@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { CommonButton, CommonButtonType } from '../button/CommonButton';
-import { useCloseCurrentRoute } from '../form/useCloseCurrentRoute';
+import { usePopupClose } from '../dialogs/usePopupClose';
 import styles from './pickers.module.css';
 
 const FIRST_DAY = new Date(2000, 0, 1);
@@ -19,7 +19,7 @@ export interface DateTimePickerProps {
  * A tap above the card closes it without a result.
  */
 export function DateTimePicker({ minimumDate, onConfirm }: DateTimePickerProps) {
-  const close = useCloseCurrentRoute();
+  const close = usePopupClose();
   const [bounds] = useState(() => {
     const min = minimumDate > FIRST_DAY ? minimumDate : FIRST_DAY;
     const now = new Date();

@@ -4,7 +4,7 @@ import { AppIcon } from '../icons/AppIcon';
 import { IconNames } from '../icons/IconNames';
 import { ViewStateWidget } from '../page/ViewStateWidget';
 import { showToast } from '../toast/showToast';
-import { useCloseCurrentRoute } from '../form/useCloseCurrentRoute';
+import { usePopupClose } from '../dialogs/usePopupClose';
 import type { RegionItem } from './AreaModels';
 import { RegionPickerVM, type AreaLoader, type RegionTab } from './RegionPickerVM';
 import styles from './pickers.module.css';
@@ -91,7 +91,7 @@ function RegionBody({ vm, onConfirm, close }: { vm: RegionPickerVM; onConfirm: R
  * without a result; every opening starts with nothing chosen.
  */
 export function RegionPicker({ onConfirm, loadAreas }: RegionPickerProps) {
-  const close = useCloseCurrentRoute();
+  const close = usePopupClose();
   return (
     <div className={styles.cover} onClick={close} data-testid="region-picker">
       <div className={styles.regionArea} onClick={(e) => e.stopPropagation()}>
