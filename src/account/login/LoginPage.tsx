@@ -4,14 +4,8 @@ import { useRoute } from '../../core/navigation/RouteContext';
 import { CommonButton, CommonButtonType } from '../../commonlib/button/CommonButton';
 import { BasePage } from '../../commonlib/page/BasePage';
 import { ViewModelWidget } from '../../commonlib/page/ViewModelWidget';
-import {
-  AccountTextField,
-  digitsOnly,
-  FieldClearButton,
-  lengthLimit,
-  PasswordEyeButton,
-  SmsCodeLink,
-} from '../widgets/AccountTextField';
+import { digitsOnly, lengthLimit } from '../../commonlib/helpers/textInputFormatters';
+import { AccountTextField, FieldClearButton, PasswordEyeButton, SmsCodeLink } from '../widgets/AccountTextField';
 import { AgreementTypes } from '../privacy/agreementTypes';
 import { LoginVM } from './LoginVM';
 import styles from './LoginPage.module.css';

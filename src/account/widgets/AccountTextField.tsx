@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { TextEditingValue, TextInputFormatter } from '../../commonlib/helpers/NumberInputFormatter';
 import { AppIcon } from '../../commonlib/icons/AppIcon';
 import { IconNames } from '../../commonlib/icons/IconNames';
 import styles from './AccountTextField.module.css';
-
-/** Filters an edit: gets the new and the old text, answers the text to keep. */
-export type InputFormatter = (next: string, previous: string) => string;
-
-export const digitsOnly: InputFormatter = (next) => next.replace(/\D+/g, '');
-export const lengthLimit = (max: number): InputFormatter => (next) => [...next].slice(0, max).join('');
 
 export interface AccountTextFieldProps {
   /** The field's text, held by the page's view model. */
@@ -17,7 +12,8 @@ export interface AccountTextFieldProps {
   hintText?: string;
   suffix?: ReactNode;
   keyboardType?: 'text' | 'number' | 'phone';
-  inputFormatters?: readonly InputFormatter[];
+  /** Applied in order to every edit that changes the text (not while an input method composes). */
+  inputFormatters?: readonly TextInputFormatter[];
   name?: string;
 }
 
@@ -33,21 +29,74 @@ export function AccountTextField({
   name,
 }: AccountTextFieldProps) {
   const numeric = keyboardType === 'number' || keyboardType === 'phone';
+  const input = useRef<HTMLInputElement>(null);
+  // The selection before the edit: the filters compare against it.
+  const before = useRef({ start: value.length, end: value.length });
+  // Where a filter put the caret, applied once the filtered text is shown.
+  const caret = useRef<{ start: number; end: number } | null>(null);
+  // While an input method composes (pinyin), the raw text is only shown; the edit is judged whole at the end.
+  const composeStart = useRef<TextEditingValue | null>(null);
+  const [composing, setComposing] = useState<string | null>(null);
+
+  const remember = () => {
+    const el = input.current;
+    if (el && el.selectionStart !== null) before.current = { start: el.selectionStart, end: el.selectionEnd ?? el.selectionStart };
+  };
+
+  const oldValue = (): TextEditingValue => ({
+    text: value,
+    selectionBase: Math.min(before.current.start, value.length),
+    selectionExtent: Math.min(before.current.end, value.length),
+    composing: null,
+  });
+
+  const commit = (old: TextEditingValue, el: HTMLInputElement) => {
+    const at = el.selectionStart ?? el.value.length;
+    const raw: TextEditingValue = { text: el.value, selectionBase: at, selectionExtent: el.selectionEnd ?? at, composing: null };
+    const next = raw.text === old.text ? raw : (inputFormatters ?? []).reduce((v, f) => f.formatEditUpdate(old, v), raw);
+    before.current = { start: next.selectionBase, end: next.selectionExtent };
+    if (next.text !== value) {
+      caret.current = next.text !== raw.text ? before.current : null;
+      onChanged(next.text);
+    } else if (el.value !== value) {
+      el.value = value;
+      el.setSelectionRange(next.selectionBase, next.selectionExtent);
+    }
+  };
+
+  useLayoutEffect(() => {
+    const el = input.current;
+    const at = caret.current;
+    caret.current = null;
+    if (el && at && document.activeElement === el) el.setSelectionRange(at.start, at.end);
+  }, [value]);
+
   return (
     <div className={styles.field}>
       <input
+        ref={input}
         className={styles.input}
         name={name}
         type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
         inputMode={numeric ? 'numeric' : undefined}
         autoComplete="off"
         placeholder={hintText}
-        value={value}
+        value={composing ?? value}
+        onKeyDown={remember}
+        onSelect={remember}
+        onFocus={remember}
+        onCompositionStart={() => {
+          composeStart.current = oldValue();
+        }}
+        onCompositionEnd={(e) => {
+          const old = composeStart.current ?? oldValue();
+          composeStart.current = null;
+          setComposing(null);
+          commit(old, e.currentTarget);
+        }}
         onChange={(e) => {
-          let next = e.target.value;
-          for (const format of inputFormatters ?? []) next = format(next, value);
-          if (next !== value) onChanged(next);
-          else if (e.target.value !== value) e.target.value = value;
+          if (composeStart.current) setComposing(e.currentTarget.value);
+          else commit(oldValue(), e.currentTarget);
         }}
       />
       {suffix ? <div className={styles.suffix}>{suffix}</div> : null}
