@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { TextEditingValue, TextInputFormatter } from '../../commonlib/helpers/NumberInputFormatter';
+import type { ReactNode } from 'react';
+import type { TextInputFormatter } from '../../commonlib/helpers/NumberInputFormatter';
+import { useFormattedInput } from '../../commonlib/form/useFormattedInput';
 import { AppIcon } from '../../commonlib/icons/AppIcon';
 import { IconNames } from '../../commonlib/icons/IconNames';
 import styles from './AccountTextField.module.css';
@@ -29,75 +30,24 @@ export function AccountTextField({
   name,
 }: AccountTextFieldProps) {
   const numeric = keyboardType === 'number' || keyboardType === 'phone';
-  const input = useRef<HTMLInputElement>(null);
-  // The selection before the edit: the filters compare against it.
-  const before = useRef({ start: value.length, end: value.length });
-  // Where a filter put the caret, applied once the filtered text is shown.
-  const caret = useRef<{ start: number; end: number } | null>(null);
-  // While an input method composes (pinyin), the raw text is only shown; the edit is judged whole at the end.
-  const composeStart = useRef<TextEditingValue | null>(null);
-  const [composing, setComposing] = useState<string | null>(null);
-
-  const remember = () => {
-    const el = input.current;
-    if (el && el.selectionStart !== null) before.current = { start: el.selectionStart, end: el.selectionEnd ?? el.selectionStart };
-  };
-
-  const oldValue = (): TextEditingValue => ({
+  const field = useFormattedInput({
     text: value,
-    selectionBase: Math.min(before.current.start, value.length),
-    selectionExtent: Math.min(before.current.end, value.length),
-    composing: null,
+    formatters: inputFormatters ?? [],
+    onCommit: (next) => onChanged(next.text),
   });
-
-  const commit = (old: TextEditingValue, el: HTMLInputElement) => {
-    const at = el.selectionStart ?? el.value.length;
-    const raw: TextEditingValue = { text: el.value, selectionBase: at, selectionExtent: el.selectionEnd ?? at, composing: null };
-    const next = raw.text === old.text ? raw : (inputFormatters ?? []).reduce((v, f) => f.formatEditUpdate(old, v), raw);
-    before.current = { start: next.selectionBase, end: next.selectionExtent };
-    if (next.text !== value) {
-      caret.current = next.text !== raw.text ? before.current : null;
-      onChanged(next.text);
-    } else if (el.value !== value) {
-      el.value = value;
-      el.setSelectionRange(next.selectionBase, next.selectionExtent);
-    }
-  };
-
-  useLayoutEffect(() => {
-    const el = input.current;
-    const at = caret.current;
-    caret.current = null;
-    if (el && at && document.activeElement === el) el.setSelectionRange(at.start, at.end);
-  }, [value]);
 
   return (
     <div className={styles.field}>
       <input
-        ref={input}
+        ref={field.ref}
         className={styles.input}
         name={name}
         type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
         inputMode={numeric ? 'numeric' : undefined}
         autoComplete="off"
         placeholder={hintText}
-        value={composing ?? value}
-        onKeyDown={remember}
-        onSelect={remember}
-        onFocus={remember}
-        onCompositionStart={() => {
-          composeStart.current = oldValue();
-        }}
-        onCompositionEnd={(e) => {
-          const old = composeStart.current ?? oldValue();
-          composeStart.current = null;
-          setComposing(null);
-          commit(old, e.currentTarget);
-        }}
-        onChange={(e) => {
-          if (composeStart.current) setComposing(e.currentTarget.value);
-          else commit(oldValue(), e.currentTarget);
-        }}
+        value={field.composingText ?? value}
+        {...field.handlers}
       />
       {suffix ? <div className={styles.suffix}>{suffix}</div> : null}
     </div>

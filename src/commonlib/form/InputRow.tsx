@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type HTMLAttributes } from 'react';
+import { useSyncExternalStore, type CSSProperties, type HTMLAttributes } from 'react';
 import { mediumWeight } from '../config/CommonConfig';
 import { du } from '../config/units';
-import type { TextEditingValue, TextInputFormatter } from '../helpers/NumberInputFormatter';
+import type { TextInputFormatter } from '../helpers/NumberInputFormatter';
+import { useFormattedInput } from './useFormattedInput';
 import type { TextEditingController } from './TextEditingController';
 import styles from './form.module.css';
 
@@ -33,10 +34,6 @@ export interface InputRowProps {
   gap?: number;
 }
 
-function applyFormatters(formatters: readonly TextInputFormatter[], old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-  return formatters.reduce((value, f) => f.formatEditUpdate(old, value), next);
-}
-
 /** A label and a one-line text field; the field's text lives in the caller's controller. */
 export function InputRow({
   controller,
@@ -52,40 +49,18 @@ export function InputRow({
   gap,
 }: InputRowProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.getValue);
-  const input = useRef<HTMLInputElement>(null);
-  // The selection before the edit: the filters compare against it.
-  const before = useRef<{ start: number; end: number }>({ start: value.selectionBase, end: value.selectionExtent });
-  // While an input method composes (pinyin), nothing is filtered; the edit is judged whole at the end.
-  const composeStart = useRef<TextEditingValue | null>(null);
-
-  const remember = () => {
-    const el = input.current;
-    if (el && el.selectionStart !== null) before.current = { start: el.selectionStart, end: el.selectionEnd ?? el.selectionStart };
-  };
-
-  const commit = (old: TextEditingValue, el: HTMLInputElement) => {
-    const caret = el.selectionStart ?? el.value.length;
-    const raw: TextEditingValue = { text: el.value, selectionBase: caret, selectionExtent: el.selectionEnd ?? caret, composing: null };
-    const next = old.text === raw.text ? raw : applyFormatters(inputFormatters, old, raw);
-    controller.value = next;
-    before.current = { start: next.selectionBase, end: next.selectionExtent };
-    if (next.text !== old.text) onChanged?.(next.text);
-  };
-
-  const oldValue = (): TextEditingValue => ({
-    ...controller.value,
-    selectionBase: before.current.start,
-    selectionExtent: before.current.end,
+  const field = useFormattedInput({
+    text: value.text,
+    formatters: inputFormatters,
+    onCommit: (next, old) => {
+      controller.value = next;
+      if (next.text !== old.text) onChanged?.(next.text);
+    },
+    // Others reading the controller see what the input method shows.
+    onComposing: (text, caret) => {
+      controller.value = { text, selectionBase: caret, selectionExtent: caret, composing: { start: 0, end: text.length } };
+    },
   });
-
-  // A refused edit puts the old text back; keep the caret where the filter says.
-  useLayoutEffect(() => {
-    const el = input.current;
-    if (!el || document.activeElement !== el || composeStart.current) return;
-    if (el.selectionStart !== value.selectionBase || el.selectionEnd !== value.selectionExtent) {
-      el.setSelectionRange(value.selectionBase, value.selectionExtent);
-    }
-  }, [value]);
 
   return (
     <div className={styles.inputRow} style={{ padding }} data-testid="input-row">
@@ -93,7 +68,7 @@ export function InputRow({
       {required && <span className={styles.mark} style={{ fontWeight: mediumWeight() }}>{' *'}</span>}
       <span style={{ width: gap ?? du(16), flexShrink: 0 }} />
       <input
-        ref={input}
+        ref={field.ref}
         className={styles.input}
         style={{ textAlign }}
         value={value.text}
@@ -101,26 +76,7 @@ export function InputRow({
         inputMode={INPUT_MODE[keyboardType]}
         type="text"
         aria-label={label}
-        onKeyDown={remember}
-        onSelect={remember}
-        onFocus={remember}
-        onCompositionStart={() => {
-          composeStart.current = oldValue();
-        }}
-        onCompositionEnd={(e) => {
-          const old = composeStart.current ?? oldValue();
-          composeStart.current = null;
-          commit(old, e.currentTarget);
-        }}
-        onChange={(e) => {
-          const el = e.currentTarget;
-          if (composeStart.current) {
-            const caret = el.selectionStart ?? el.value.length;
-            controller.value = { text: el.value, selectionBase: caret, selectionExtent: caret, composing: { start: 0, end: el.value.length } };
-            return;
-          }
-          commit(oldValue(), el);
-        }}
+        {...field.handlers}
       />
     </div>
   );
