@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { isAndroid } from './platform';
-import { recordNativeCall } from './nativeCalls';
+import { recordingWebLayer } from './nativeCalls';
 
 /** The crash-report and upgrade service on the phone. */
 export interface CrashReportPlugin {
@@ -9,14 +9,7 @@ export interface CrashReportPlugin {
 }
 
 export const CrashReport = registerPlugin<CrashReportPlugin>('CrashReport', {
-  web: {
-    async init(options: unknown) {
-      recordNativeCall('CrashReport', 'init', options);
-    },
-    async postException(options: unknown) {
-      recordNativeCall('CrashReport', 'postException', options);
-    },
-  } as unknown as CrashReportPlugin,
+  web: recordingWebLayer<CrashReportPlugin>('CrashReport', ['init', 'postException']),
 });
 
 /** The service's identifier for this platform: a build setting, one for each platform. */

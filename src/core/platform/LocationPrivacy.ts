@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { recordNativeCall } from './nativeCalls';
+import { recordingWebLayer } from './nativeCalls';
 
 /** The location SDK's privacy statements. */
 export interface LocationPrivacyPlugin {
@@ -8,14 +8,7 @@ export interface LocationPrivacyPlugin {
 }
 
 export const LocationPrivacy = registerPlugin<LocationPrivacyPlugin>('LocationPrivacy', {
-  web: {
-    async updatePrivacyShow(options: unknown) {
-      recordNativeCall('LocationPrivacy', 'updatePrivacyShow', options);
-    },
-    async updatePrivacyAgree(options: unknown) {
-      recordNativeCall('LocationPrivacy', 'updatePrivacyAgree', options);
-    },
-  } as unknown as LocationPrivacyPlugin,
+  web: recordingWebLayer<LocationPrivacyPlugin>('LocationPrivacy', ['updatePrivacyShow', 'updatePrivacyAgree']),
 });
 
 /** The statement is in the app and has been shown. Not awaited. */

@@ -17,3 +17,13 @@ export function recordNativeCall(plugin: string, method: string, args?: unknown)
   if (typeof window === 'undefined') return;
   (window.__nativeCalls ??= []).push({ plugin, method, args });
 }
+
+/**
+ * A web layer for a channel the browser lacks: each method only records its call, as the
+ * native side would have received it, and answers nothing.
+ */
+export function recordingWebLayer<T>(plugin: string, methods: ReadonlyArray<keyof T & string>): T {
+  return Object.fromEntries(
+    methods.map((method) => [method, async (options?: unknown) => recordNativeCall(plugin, method, options)]),
+  ) as T;
+}

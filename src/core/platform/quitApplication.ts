@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { isAndroid, isNative } from './platform';
-import { recordNativeCall } from './nativeCalls';
+import { recordingWebLayer, recordNativeCall } from './nativeCalls';
 
 /** Ends the process on iOS, where apps have no exit of their own. */
 export interface AppProcessPlugin {
@@ -9,11 +9,7 @@ export interface AppProcessPlugin {
 }
 
 export const AppProcess = registerPlugin<AppProcessPlugin>('AppProcess', {
-  web: {
-    async exit(options: unknown) {
-      recordNativeCall('AppProcess', 'exit', options);
-    },
-  } as unknown as AppProcessPlugin,
+  web: recordingWebLayer<AppProcessPlugin>('AppProcess', ['exit']),
 });
 
 /** Refusing the privacy terms, or giving up the start: the app ends. */
