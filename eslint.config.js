@@ -28,7 +28,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [{
-          group: ['**/account/**', '**/demand/**', '**/order/**', '**/recommend/**', '**/customer/**', '**/personal/**', '**/finance/**'],
+          group: ['@account/*', '@demand/*', '@order/*', '@recommend/*', '@customer/*', '@personal/*', '@finance/*', '**/account/**', '**/demand/**', '**/order/**', '**/recommend/**', '**/customer/**', '**/personal/**', '**/finance/**'],
           message: 'Core and the kit never import a feature module; register through a hook instead.',
         }],
       }],

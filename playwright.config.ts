@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
+import { APP_PORT, APP_URL, MOCK_PORT, MOCK_URL } from './e2e/ports';
 
-export const MOCK_URL = 'http://127.0.0.1:3199';
-export const APP_URL = 'http://127.0.0.1:4199';
+export { APP_URL, MOCK_URL };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,12 +31,14 @@ export default defineConfig({
     {
       command: 'npx tsx mock-server/src/main.ts',
       url: `${MOCK_URL}/api/domain/conf`,
-      env: { MOCK_PORT: '3199', MOCK_WEB_URL: APP_URL },
+      env: { MOCK_PORT, MOCK_WEB_URL: APP_URL },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: 'npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port 4199 --strictPort',
+      command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      // Variables already set win over .env.e2e, so the build talks to this run's stand-in.
+      env: { VITE_GATEWAY_TEST_URL: MOCK_URL, VITE_GATEWAY_PROD_URL: MOCK_URL },
       url: APP_URL,
       reuseExistingServer: false,
       timeout: 120_000,

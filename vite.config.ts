@@ -2,6 +2,26 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+// Path aliases, the same as tsconfig's "paths": one per floor of the core, the kit and each module.
+const aliasDirs: Record<string, string> = {
+  '@core': 'src/core',
+  '@kit': 'src/commonlib',
+  '@account': 'src/account',
+  '@demand': 'src/demand',
+  '@order': 'src/order',
+  '@recommend': 'src/recommend',
+  '@customer': 'src/customer',
+  '@personal': 'src/personal',
+  '@finance': 'src/finance',
+  '@test': 'src/test',
+  '@assets': 'src/assets',
+};
+const alias = Object.entries(aliasDirs).map(([find, dir]) => ({
+  find: new RegExp(`^${find}/`),
+  replacement: fileURLToPath(new URL(`./${dir}/`, import.meta.url)),
+}));
 
 // Stamps build information into assets/config.json at build time; the committed file holds
 // the development values.
@@ -53,6 +73,7 @@ function chunkModules(): Plugin {
 
 export default defineConfig({
   plugins: [react(), buildInfo(), chunkModules()],
+  resolve: { alias },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {

@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { expect, pushRoute, test } from './fixtures';
 import { startSignedIn } from './startupHelpers';
+import { APP_URL } from './ports';
 
-const APP_URL = 'http://127.0.0.1:4199';
 const REFRESH_PATH = '/saas-sso/app/refreshToken';
 
 /** Card texts break anywhere with zero-width spaces; compare without them. */

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const MOCK_URL = 'http://127.0.0.1:3199';
+import { MOCK_URL } from './ports';
+
+export { MOCK_URL };
 
 /** Steers the stand-in service through its "/__test/" surface. */
 export class Mock {

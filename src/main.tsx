@@ -1,16 +1,16 @@
 import { createRoot } from 'react-dom/client';
-import { PreferencesManager } from './core/store/PreferencesManager';
-import { TokenVault } from './core/store/TokenVault';
-import { registerUserSession } from './core/store/userSession';
-import { applyDesignUnits, frameSizeOf } from './core/ui/designUnits';
-import { installBackButton } from './core/navigation/backButton';
+import { PreferencesManager } from '@core/store/PreferencesManager';
+import { TokenVault } from '@core/store/TokenVault';
+import { registerUserSession } from '@core/store/userSession';
+import { applyDesignUnits, frameSizeOf } from '@core/ui/designUnits';
+import { installBackButton } from '@core/navigation/backButton';
 import { registerAppModules } from './appModules';
-import { RootApp } from './core/root/RootApp';
-import { exposeTestHooks } from './core/devtools/testHooks';
-import { inspectorSwitchedOn } from './core/devtools/inspectorSetting';
-import { initCrashReport, runGuarded } from './core/platform/CrashReport';
-import { applyStartStatusBar } from './core/platform/statusBar';
-import { KEY_AGREE_PRIVACY_POLICY } from './core/startup/splashDeps';
+import { RootApp } from '@core/root/RootApp';
+import { exposeTestHooks } from '@core/devtools/testHooks';
+import { inspectorSwitchedOn } from '@core/devtools/inspectorSetting';
+import { initCrashReport, runGuarded } from '@core/platform/CrashReport';
+import { applyStartStatusBar } from '@core/platform/statusBar';
+import { KEY_AGREE_PRIVACY_POLICY } from '@core/startup/splashDeps';
 
 /** Process start: preferences and the session token first, then the privacy gate. Portrait is held by the shells' manifests. */
 export async function main(): Promise<void> {
@@ -43,7 +43,7 @@ export function runMyApp(): void {
     return;
   }
   // The inspector stays out of the start bundle; without its chunk the app starts plain.
-  void import('./core/devtools/InspectorOverlay').then(
+  void import('@core/devtools/InspectorOverlay').then(
     ({ InspectorOverlay }) => view.render(<InspectorOverlay><RootApp /></InspectorOverlay>),
     () => view.render(<RootApp />),
   );

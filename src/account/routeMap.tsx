@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '../core/navigation/Navigator';
+import type { RouteBuilder } from '@core/navigation/Navigator';
 import { LoginPage } from './login/LoginPage';
 import { RegisterSuccessPage } from './login/RegisterSuccessPage';
 import { UserPrivacyPage } from './privacy/UserPrivacyPage';

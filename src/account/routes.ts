@@ -1,4 +1,4 @@
-import { registerRouteModule } from '../core/routes';
+import { registerRouteModule } from '@core/routes';
 
 /** Route names of the account module. */
 export const AccountRoutes = {

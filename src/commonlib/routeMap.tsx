@@ -1,5 +1,5 @@
-import type { RouteBuilder } from '../core/navigation/Navigator';
-import { CommonDebugPage } from '../core/devtools/CommonDebugPage';
+import type { RouteBuilder } from '@core/navigation/Navigator';
+import { CommonDebugPage } from '@core/devtools/CommonDebugPage';
 import { CommonSearchPage } from './search/CommonSearchPage';
 import { CommonQRCodeScanPage } from './scan/CommonQRCodeScanPage';
 

@@ -1,4 +1,4 @@
-import { registerRouteModule } from '../core/routes';
+import { registerRouteModule } from '@core/routes';
 
 /** The kit's pages, loaded with their own chunk on first use. */
 export function registerCommonlibRoutes(): void {

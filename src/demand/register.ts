@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import { registerMainTabPages } from '../core/main/mainHooks';
+import { registerMainTabPages } from '@core/main/mainHooks';
 
 const IntentionTabPage = lazy(() => import('./IntentionTabPage').then((m) => ({ default: m.IntentionTabPage })));
 const DemandTabPage = lazy(() => import('./DemandTabPage').then((m) => ({ default: m.DemandTabPage })));

@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import { registerMainTabPages } from '../core/main/mainHooks';
+import { registerMainTabPages } from '@core/main/mainHooks';
 
 const PersonalCenterPage = lazy(() => import('./PersonalCenterPage').then((m) => ({ default: m.PersonalCenterPage })));
 

@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import { registerCartCount, registerMainTabPages } from '../core/main/mainHooks';
+import { registerCartCount, registerMainTabPages } from '@core/main/mainHooks';
 
 const RecommendMainPage = lazy(() => import('./RecommendMainPage').then((m) => ({ default: m.RecommendMainPage })));
 const ShopCartPage = lazy(() => import('./ShopCartPage').then((m) => ({ default: m.ShopCartPage })));

@@ -1,8 +1,8 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { DomainManager } from '../../core/env/DomainManager';
-import { DioManager } from '../../core/http/DioManager';
-import { memoryBackend, PreferencesManager } from '../../core/store/PreferencesManager';
-import { SmsCodeRequestModel } from '../records/accountRecords';
+import { DomainManager } from '@core/env/DomainManager';
+import { DioManager } from '@core/http/DioManager';
+import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { SmsCodeRequestModel } from '@account/records/accountRecords';
 import { UserApi } from './UserApi';
 
 const sent: InternalAxiosRequestConfig[] = [];

@@ -1,6 +1,6 @@
-import { DomainManager } from '../../core/env/DomainManager';
-import { DioManager } from '../../core/http/DioManager';
-import type { ResponseModel } from '../../core/http/ResponseModel';
+import { DomainManager } from '@core/env/DomainManager';
+import { DioManager } from '@core/http/DioManager';
+import type { ResponseModel } from '@core/http/ResponseModel';
 
 type Body = Record<string, unknown>;
 /** A request record or a plain map. */

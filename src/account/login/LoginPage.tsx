@@ -1,12 +1,12 @@
 import type { MouseEvent } from 'react';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { useRoute } from '../../core/navigation/RouteContext';
-import { CommonButton, CommonButtonType } from '../../commonlib/button/CommonButton';
-import { BasePage } from '../../commonlib/page/BasePage';
-import { ViewModelWidget } from '../../commonlib/page/ViewModelWidget';
-import { digitsOnly, lengthLimit } from '../../commonlib/helpers/textInputFormatters';
-import { AccountTextField, FieldClearButton, PasswordEyeButton, SmsCodeLink } from '../widgets/AccountTextField';
-import { AgreementTypes } from '../privacy/agreementTypes';
+import { appNavigator } from '@core/navigation/Navigator';
+import { useRoute } from '@core/navigation/RouteContext';
+import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
+import { BasePage } from '@kit/page/BasePage';
+import { ViewModelWidget } from '@kit/page/ViewModelWidget';
+import { digitsOnly, lengthLimit } from '@kit/helpers/textInputFormatters';
+import { AccountTextField, FieldClearButton, PasswordEyeButton, SmsCodeLink } from '@account/widgets/AccountTextField';
+import { AgreementTypes } from '@account/privacy/agreementTypes';
 import { LoginVM } from './LoginVM';
 import styles from './LoginPage.module.css';
 

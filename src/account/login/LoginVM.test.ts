@@ -1,18 +1,18 @@
-import { SsoApi } from '../../core/api/SsoApi';
-import { CommonApi } from '../../core/api/CommonApi';
-import { AppEventBus, AppEvent } from '../../core/events/AppEventBus';
-import { ResponseModel } from '../../core/http/ResponseModel';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { CrmUserManager } from '../../core/store/CrmUserManager';
-import { memoryBackend, PreferencesManager } from '../../core/store/PreferencesManager';
-import { SsoUserManager } from '../../core/store/SsoUserManager';
-import { memoryTokenBackend, TokenVault } from '../../core/store/TokenVault';
-import { isLoadingDialogShown } from '../../commonlib/dialogs/loadingDialog';
-import { UserApi } from '../api/UserApi';
+import { SsoApi } from '@core/api/SsoApi';
+import { CommonApi } from '@core/api/CommonApi';
+import { AppEventBus, AppEvent } from '@core/events/AppEventBus';
+import { ResponseModel } from '@core/http/ResponseModel';
+import { appNavigator } from '@core/navigation/Navigator';
+import { CrmUserManager } from '@core/store/CrmUserManager';
+import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { SsoUserManager } from '@core/store/SsoUserManager';
+import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
+import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
+import { UserApi } from '@account/api/UserApi';
 import { ENCRYPT_FAILED_TOAST, LoginVM } from './LoginVM';
 
-vi.mock('../../commonlib/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '../../commonlib/toast/showToast';
+vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+import { showToast } from '@kit/toast/showToast';
 
 const okWith = (data: unknown) => Promise.resolve(new ResponseModel(true, '200', '', data, false));
 
@@ -173,7 +173,7 @@ describe('test account', () => {
   });
 
   it('switches to "uat3" and then signs in there', async () => {
-    const { DomainManager } = await import('../../core/env/DomainManager');
+    const { DomainManager } = await import('@core/env/DomainManager');
     DomainManager.resetForTest();
     vi.spyOn(SsoApi, 'domainConfAll').mockReturnValue(okWith([entry('qa1'), entry('uat3')]));
     const byEnv = vi.spyOn(SsoApi, 'domainConfByEnv').mockReturnValue(okWith([entry('uat3'), entry('uat3', 'sso')]));

@@ -1,8 +1,8 @@
-import { appNavigator } from '../../core/navigation/Navigator';
-import { CommonButton, CommonButtonType } from '../../commonlib/button/CommonButton';
-import { AppIcon } from '../../commonlib/icons/AppIcon';
-import { IconNames } from '../../commonlib/icons/IconNames';
-import { BasePage } from '../../commonlib/page/BasePage';
+import { appNavigator } from '@core/navigation/Navigator';
+import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
+import { AppIcon } from '@kit/icons/AppIcon';
+import { IconNames } from '@kit/icons/IconNames';
+import { BasePage } from '@kit/page/BasePage';
 import styles from './RegisterSuccessPage.module.css';
 
 /** Shown to a new user without a tenant of their own. */

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { appNavigator } from '../../core/navigation/Navigator';
-import type { SsoCompanyModel } from '../../core/store/SsoUserModel';
-import { usePopupClose } from '../../commonlib/dialogs/usePopupClose';
+import { appNavigator } from '@core/navigation/Navigator';
+import type { SsoCompanyModel } from '@core/store/SsoUserModel';
+import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import styles from './TenantChoiceDialog.module.css';
 
 export interface TenantChoiceDialogProps {

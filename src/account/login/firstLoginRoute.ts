@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../core/navigation/Navigator';
+import type { RouteArgs } from '@core/navigation/Navigator';
 
 export type NextStep = { kind: 'close' } | { kind: 'replace'; name: string; args?: RouteArgs };
 

@@ -1,4 +1,4 @@
-import { SsoCompanyModel } from '../../core/store/SsoUserModel';
+import { SsoCompanyModel } from '@core/store/SsoUserModel';
 import { firstLoginRoute } from './firstLoginRoute';
 import { decideTenant, filterTenants } from './tenantChoice';
 

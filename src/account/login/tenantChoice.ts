@@ -1,4 +1,4 @@
-import { COMMON_TENANT_CODE, type SsoCompanyModel } from '../../core/store/SsoUserModel';
+import { COMMON_TENANT_CODE, type SsoCompanyModel } from '@core/store/SsoUserModel';
 
 /** The tenant that stands for the service itself; it is never offered. */
 export const SERVICE_COMPANY_ID = '1';

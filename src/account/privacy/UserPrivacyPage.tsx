@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { BasePage } from '../../commonlib/page/BasePage';
-import { ViewStateWidget } from '../../commonlib/page/ViewStateWidget';
-import type { RouteArgs } from '../../core/navigation/Navigator';
+import { BasePage } from '@kit/page/BasePage';
+import { ViewStateWidget } from '@kit/page/ViewStateWidget';
+import type { RouteArgs } from '@core/navigation/Navigator';
 import { UserPrivacyVM, type AgreementFrameController } from './UserPrivacyVM';
 import styles from './UserPrivacyPage.module.css';
 

@@ -1,9 +1,9 @@
-import { ResponseModel } from '../../core/http/ResponseModel';
-import { ViewState } from '../../commonlib/vm/ViewState';
-import { UserApi } from '../api/UserApi';
+import { ResponseModel } from '@core/http/ResponseModel';
+import { ViewState } from '@kit/vm/ViewState';
+import { UserApi } from '@account/api/UserApi';
 import { UserPrivacyVM } from './UserPrivacyVM';
 
-vi.mock('../../commonlib/toast/showToast', () => ({ showToast: vi.fn() }));
+vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 
 const answer = (data: unknown, successful = true) =>
   Promise.resolve(new ResponseModel(successful, successful ? '200' : '500', successful ? '' : '服务繁忙', data, false));

@@ -1,6 +1,6 @@
-import { BaseVM } from '../../commonlib/vm/BaseVM';
-import { UserApi } from '../api/UserApi';
-import { UserAgreementModel } from '../records/accountRecords';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { UserApi } from '@account/api/UserApi';
+import { UserAgreementModel } from '@account/records/accountRecords';
 
 /** What the page's frame offers the view model: showing one HTML document. */
 export interface AgreementFrameController {

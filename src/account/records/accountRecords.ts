@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { jsonText } from '../../core/http/jsonValue';
+import { jsonText } from '@core/http/jsonValue';
 
 export const SYSTEM_CODE = 'VANTERRA_APP';
 

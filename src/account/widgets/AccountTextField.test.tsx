@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { digitsOnly, lengthLimit } from '../../commonlib/helpers/textInputFormatters';
+import { digitsOnly, lengthLimit } from '@kit/helpers/textInputFormatters';
 import { AccountTextField, SmsCodeLink } from './AccountTextField';
 
 function PhoneField({ seen = [] }: { seen?: string[] }) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { TextInputFormatter } from '../../commonlib/helpers/NumberInputFormatter';
-import { useFormattedInput } from '../../commonlib/form/useFormattedInput';
-import { AppIcon } from '../../commonlib/icons/AppIcon';
-import { IconNames } from '../../commonlib/icons/IconNames';
+import type { TextInputFormatter } from '@kit/helpers/NumberInputFormatter';
+import { useFormattedInput } from '@kit/form/useFormattedInput';
+import { AppIcon } from '@kit/icons/AppIcon';
+import { IconNames } from '@kit/icons/IconNames';
 import styles from './AccountTextField.module.css';
 
 export interface AccountTextFieldProps {

@@ -1,10 +1,10 @@
-import { ResponseModel } from '../../core/http/ResponseModel';
-import { isLoadingDialogShown } from '../../commonlib/dialogs/loadingDialog';
-import { BaseVM } from '../../commonlib/vm/BaseVM';
+import { ResponseModel } from '@core/http/ResponseModel';
+import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
+import { BaseVM } from '@kit/vm/BaseVM';
 import { sendSmsCodeWithCountdown, startCountdown, stopCountdownTimer, type CountdownHost } from './smsCountdown';
 
-vi.mock('../../commonlib/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '../../commonlib/toast/showToast';
+vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+import { showToast } from '@kit/toast/showToast';
 
 class Host extends BaseVM implements CountdownHost {
   countdown = 0;

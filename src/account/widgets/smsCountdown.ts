@@ -1,8 +1,8 @@
-import type { ResponseModel } from '../../core/http/ResponseModel';
-import { hideLoadingDialog, showLoadingDialog } from '../../commonlib/dialogs/loadingDialog';
-import { showToast } from '../../commonlib/toast/showToast';
-import type { BaseVM } from '../../commonlib/vm/BaseVM';
-import { isValidPhone } from '../phoneRule';
+import type { ResponseModel } from '@core/http/ResponseModel';
+import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
+import { showToast } from '@kit/toast/showToast';
+import type { BaseVM } from '@kit/vm/BaseVM';
+import { isValidPhone } from '@account/phoneRule';
 
 export const COUNTDOWN_SECONDS = 60;
 

@@ -1,5 +1,5 @@
-import { downloadCachedFile } from '../../core/http/downloads';
-import type { UploadFileItem } from '../../core/http/UploadFileItem';
+import { downloadCachedFile } from '@core/http/downloads';
+import type { UploadFileItem } from '@core/http/UploadFileItem';
 
 /** The files an attachment list shows; the owner sets the value, the list edits it in place. */
 export class AttachmentListController {

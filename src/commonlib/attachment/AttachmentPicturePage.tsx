@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { appNavigator, type RouteEntry } from '../../core/navigation/Navigator';
-import { showToast } from '../toast/showToast';
-import { saveFileToGallery } from '../image/gallerySave';
+import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
+import { showToast } from '@kit/toast/showToast';
+import { saveFileToGallery } from '@kit/image/gallerySave';
 import { localFileUrl } from './attachmentPlatform';
 import styles from './Attachment.module.css';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { RouteBuilder } from '../../core/navigation/Navigator';
-import { UploadFileItem } from '../../core/http/UploadFileItem';
-import { BasePage } from '../page/BasePage';
+import type { RouteBuilder } from '@core/navigation/Navigator';
+import { UploadFileItem } from '@core/http/UploadFileItem';
+import { BasePage } from '@kit/page/BasePage';
 import { AttachmentList } from './AttachmentList';
 import { AttachmentListController } from './AttachmentListController';
 

@@ -1,8 +1,8 @@
-import { appNavigator, type RouteEntry } from '../../core/navigation/Navigator';
-import { CommonButton, CommonButtonType } from '../button/CommonButton';
-import { BasePage } from '../page/BasePage';
-import { ViewModelWidget } from '../page/ViewModelWidget';
-import type { DirectoryType } from '../native/UtilsPlugin';
+import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
+import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
+import { BasePage } from '@kit/page/BasePage';
+import { ViewModelWidget } from '@kit/page/ViewModelWidget';
+import type { DirectoryType } from '@kit/native/UtilsPlugin';
 import { CheckGlyph, DocumentGlyph } from './AttachmentGlyphs';
 import { fileSizeText, formatFileDate } from './fileFormat';
 import { FileChooseVM, DEFAULT_DOCUMENT_KINDS } from './FileChooseVM';

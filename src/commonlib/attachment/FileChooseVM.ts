@@ -1,7 +1,7 @@
-import { BaseVM } from '../vm/BaseVM';
-import { ViewState } from '../vm/ViewState';
-import { DirectoryType, UtilsPlugin } from '../native/UtilsPlugin';
-import type { PluginResult } from '../native/PluginResult';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { ViewState } from '@kit/vm/ViewState';
+import { DirectoryType, UtilsPlugin } from '@kit/native/UtilsPlugin';
+import type { PluginResult } from '@kit/native/PluginResult';
 import { LocalFileModel, parseLocalFiles } from './LocalFileModel';
 
 export class FileChooseItem {

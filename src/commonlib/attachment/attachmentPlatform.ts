@@ -1,7 +1,7 @@
-import { fileStore } from '../../core/http/FileStore';
-import { isNative } from '../../core/platform/platform';
-import { CommonWebViewRequest, WebViewType } from '../native/CommonWebView';
-import { downloadBlobInBrowser } from '../../core/http/blobs';
+import { fileStore } from '@core/http/FileStore';
+import { isNative } from '@core/platform/platform';
+import { CommonWebViewRequest, WebViewType } from '@kit/native/CommonWebView';
+import { downloadBlobInBrowser } from '@core/http/blobs';
 
 /**
  * Shows a file in the platform's viewer. A browser cannot open a file of the app's own store by

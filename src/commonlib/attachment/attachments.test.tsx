@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
-import { UploadFileItem } from '../../core/http/UploadFileItem';
-import { PluginResult } from '../native/PluginResult';
-import { UtilsPlugin } from '../native/UtilsPlugin';
+import { appNavigator } from '@core/navigation/Navigator';
+import { NavigatorView } from '@core/navigation/NavigatorView';
+import { UploadFileItem } from '@core/http/UploadFileItem';
+import { PluginResult } from '@kit/native/PluginResult';
+import { UtilsPlugin } from '@kit/native/UtilsPlugin';
 import { AttachmentList } from './AttachmentList';
 import { AttachmentListController } from './AttachmentListController';
 import { showAttachmentPicture } from './AttachmentPicturePage';
 import { showFileChooseDialog } from './FileChooseDialog';
 import { FileChooseVM } from './FileChooseVM';
 import { LocalFileModel } from './LocalFileModel';
-import { ViewState } from '../vm/ViewState';
+import { ViewState } from '@kit/vm/ViewState';
 
 const platform = vi.hoisted(() => ({ openFileNatively: vi.fn(async (_path: string) => {}) }));
 vi.mock('./attachmentPlatform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }));

@@ -1,5 +1,5 @@
-import { buildIsProd } from '../../core/config/AppConfig';
-import { registerRouteModule } from '../../core/routes';
+import { buildIsProd } from '@core/config/AppConfig';
+import { registerRouteModule } from '@core/routes';
 
 /** A page that shows an attachment list, for end-to-end tests; never in a production build. */
 export function registerDevKitRoutes(): void {

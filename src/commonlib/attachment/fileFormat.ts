@@ -1,6 +1,6 @@
-import { formatDateWith } from '../helpers/dates';
-import { AppDecimal, decimalToFixed2 } from '../helpers/decimal';
-import { parseDouble, parseIntOrZero } from '../helpers/numbers';
+import { formatDateWith } from '@kit/helpers/dates';
+import { AppDecimal, decimalToFixed2 } from '@kit/helpers/decimal';
+import { parseDouble, parseIntOrZero } from '@kit/helpers/numbers';
 
 const FILE_DATE_PATTERN = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'] as const;
 

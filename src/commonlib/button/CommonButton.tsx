@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { CommonButtonType, useCommonConfig } from '../config/CommonConfig';
-import { du, fu } from '../config/units';
+import { CommonButtonType, useCommonConfig } from '@kit/config/CommonConfig';
+import { du, fu } from '@kit/config/units';
 import styles from './CommonButton.module.css';
 
 export { CommonButtonType };

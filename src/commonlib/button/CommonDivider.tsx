@@ -1,6 +1,6 @@
-import { argb } from '../../core/ui/colors';
-import { useCommonConfig } from '../config/CommonConfig';
-import { du } from '../config/units';
+import { argb } from '@core/ui/colors';
+import { useCommonConfig } from '@kit/config/CommonConfig';
+import { du } from '@kit/config/units';
 
 export interface CommonDividerProps {
   /** 0xAARRGGBB. */

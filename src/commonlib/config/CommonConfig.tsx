@@ -1,14 +1,14 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { isAndroid } from '../../core/platform/platform';
-import { argb } from '../../core/ui/colors';
+import { isAndroid } from '@core/platform/platform';
+import { argb } from '@core/ui/colors';
 import { du, fu } from './units';
-import backIcon from '../assets/ic_back.svg';
-import searchIcon from '../assets/ic_search.svg';
-import filterIcon from '../assets/ic_filter.svg';
-import noNetworkImage from '../assets/ic_no_network.svg';
-import noContentImage from '../assets/ic_no_content.svg';
-import defaultImage from '../assets/ic_def_img.svg';
-import loadingImage from '../assets/ic_ing_img.svg';
+import backIcon from '@kit/assets/ic_back.svg';
+import searchIcon from '@kit/assets/ic_search.svg';
+import filterIcon from '@kit/assets/ic_filter.svg';
+import noNetworkImage from '@kit/assets/ic_no_network.svg';
+import noContentImage from '@kit/assets/ic_no_content.svg';
+import defaultImage from '@kit/assets/ic_def_img.svg';
+import loadingImage from '@kit/assets/ic_ing_img.svg';
 import styles from './CommonConfig.module.css';
 
 /** A box's look: fill, gradient, border, corners and shadow as CSS. */

@@ -1,7 +1,7 @@
-import { appNavigator } from '../../core/navigation/Navigator';
-import { CommonButton, CommonButtonType } from '../button/CommonButton';
-import { useCommonConfig } from '../config/CommonConfig';
-import { du } from '../config/units';
+import { appNavigator } from '@core/navigation/Navigator';
+import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
+import { useCommonConfig } from '@kit/config/CommonConfig';
+import { du } from '@kit/config/units';
 import { usePopupClose } from './usePopupClose';
 import styles from './CommonConfirmDialog.module.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { appNavigator } from '@core/navigation/Navigator';
+import { NavigatorView } from '@core/navigation/NavigatorView';
 import { showConfirmDialog } from './CommonConfirmDialog';
 import { ListChooserSheet } from './ListChooserSheet';
 import { hideLoadingDialog, isLoadingDialogShown, showLoadingDialog } from './loadingDialog';

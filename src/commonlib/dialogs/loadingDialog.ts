@@ -1,4 +1,4 @@
-import { appNavigator, type RouteEntry } from '../../core/navigation/Navigator';
+import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
 import styles from './LoadingDialog.module.css';
 
 /**

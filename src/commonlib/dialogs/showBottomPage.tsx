@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/Navigator';
+import { appNavigator } from '@core/navigation/Navigator';
 
 export interface BottomPageOptions {
   /** Runs once, as soon as the page is closed with any value. */

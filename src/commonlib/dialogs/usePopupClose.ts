@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { useRoute } from '../../core/navigation/RouteContext';
+import { appNavigator } from '@core/navigation/Navigator';
+import { useRoute } from '@core/navigation/RouteContext';
 
 // `onClick={close}` hands over the click event; that is no result.
 function isEvent(value: unknown): boolean {

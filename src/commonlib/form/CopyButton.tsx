@@ -1,5 +1,5 @@
-import { mediumWeight } from '../config/CommonConfig';
-import { showToast } from '../toast/showToast';
+import { mediumWeight } from '@kit/config/CommonConfig';
+import { showToast } from '@kit/toast/showToast';
 import styles from './form.module.css';
 
 function copyToClipboard(text: string): void {

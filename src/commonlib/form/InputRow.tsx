@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type HTMLAttributes } from 'react';
-import { mediumWeight } from '../config/CommonConfig';
-import { du } from '../config/units';
-import type { TextInputFormatter } from '../helpers/NumberInputFormatter';
+import { mediumWeight } from '@kit/config/CommonConfig';
+import { du } from '@kit/config/units';
+import type { TextInputFormatter } from '@kit/helpers/NumberInputFormatter';
 import { useFormattedInput } from './useFormattedInput';
 import type { TextEditingController } from './TextEditingController';
 import styles from './form.module.css';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../core/ui/colors';
-import { fu } from '../config/units';
+import { argb } from '@core/ui/colors';
+import { fu } from '@kit/config/units';
 
 export interface LabelValueRowProps {
   label: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppTextStyles } from '../../core/ui/AppTextStyles';
-import { mediumWeight } from '../config/CommonConfig';
+import { AppTextStyles } from '@core/ui/AppTextStyles';
+import { mediumWeight } from '@kit/config/CommonConfig';
 import styles from './form.module.css';
 
 /** A label followed by the red required mark " *". */

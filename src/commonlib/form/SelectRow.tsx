@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { mediumWeight } from '../config/CommonConfig';
-import { AppIcon } from '../icons/AppIcon';
-import { IconNames } from '../icons/IconNames';
-import { w } from '../../core/ui/designUnits';
+import { mediumWeight } from '@kit/config/CommonConfig';
+import { AppIcon } from '@kit/icons/AppIcon';
+import { IconNames } from '@kit/icons/IconNames';
+import { w } from '@core/ui/designUnits';
 import styles from './form.module.css';
 
 export interface SelectRowProps {

@@ -1,6 +1,6 @@
-import { useCommonConfig } from '../config/CommonConfig';
+import { useCommonConfig } from '@kit/config/CommonConfig';
 import styles from './form.module.css';
-import { usePopupClose } from '../dialogs/usePopupClose';
+import { usePopupClose } from '@kit/dialogs/usePopupClose';
 
 /**
  * The error view of half-screen sheets. It offers no retry and shows no message: the request step

@@ -1,7 +1,7 @@
-import { useCommonConfig } from '../config/CommonConfig';
-import { du } from '../config/units';
+import { useCommonConfig } from '@kit/config/CommonConfig';
+import { du } from '@kit/config/units';
 import styles from './form.module.css';
-import { usePopupClose } from '../dialogs/usePopupClose';
+import { usePopupClose } from '@kit/dialogs/usePopupClose';
 
 /** The loading view of half-screen sheets; a tap anywhere closes the sheet. */
 export function SheetLoadingView() {

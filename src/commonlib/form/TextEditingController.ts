@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '../helpers/NumberInputFormatter';
+import type { TextEditingValue } from '@kit/helpers/NumberInputFormatter';
 
 /** The text and selection of one field, owned by the page's view model. */
 export class TextEditingController {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { RouteContext } from '../../core/navigation/RouteContext';
-import { NumberInputFormatter } from '../helpers/NumberInputFormatter';
-import { OptionModel } from '../pickers/OptionModel';
-import * as toast from '../toast/showToast';
+import { appNavigator } from '@core/navigation/Navigator';
+import { RouteContext } from '@core/navigation/RouteContext';
+import { NumberInputFormatter } from '@kit/helpers/NumberInputFormatter';
+import { OptionModel } from '@kit/pickers/OptionModel';
+import * as toast from '@kit/toast/showToast';
 import { ChipWrap } from './ChipWrap';
 import { CopyButton } from './CopyButton';
 import { InputRow } from './InputRow';

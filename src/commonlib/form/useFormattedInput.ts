@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type RefObject } from 'react';
-import type { TextEditingValue, TextInputFormatter } from '../helpers/NumberInputFormatter';
+import type { TextEditingValue, TextInputFormatter } from '@kit/helpers/NumberInputFormatter';
 
 export interface FormattedInputOptions {
   /** The committed text of the field. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useCommonConfig } from '../config/CommonConfig';
+import { useCommonConfig } from '@kit/config/CommonConfig';
 import { assetUrl } from './assetUrls';
 import { assetPath, resizedUrl } from './imageAddress';
 import { loadCachedPicture } from './pictureCache';

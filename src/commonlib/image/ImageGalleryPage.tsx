@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { appNavigator, type RouteEntry } from '../../core/navigation/Navigator';
+import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
 import { galleryResizedUrl } from './imageAddress';
 import { loadCachedPicture } from './pictureCache';
 import { saveCurrentPicture, saveImageToGallery } from './gallerySave';

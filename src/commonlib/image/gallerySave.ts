@@ -1,11 +1,11 @@
-import { DioManager } from '../../core/http/DioManager';
-import { fileStore } from '../../core/http/FileStore';
-import { refererForUrl, temporaryDirectoryList } from '../../core/http/downloads';
-import { isNative } from '../../core/platform/platform';
-import { hideLoadingDialog, showLoadingDialog } from '../dialogs/loadingDialog';
-import { requestPermission } from '../native/requestPermission';
-import { showToast } from '../toast/showToast';
-import { downloadBlobInBrowser } from '../../core/http/blobs';
+import { DioManager } from '@core/http/DioManager';
+import { fileStore } from '@core/http/FileStore';
+import { refererForUrl, temporaryDirectoryList } from '@core/http/downloads';
+import { isNative } from '@core/platform/platform';
+import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
+import { requestPermission } from '@kit/native/requestPermission';
+import { showToast } from '@kit/toast/showToast';
+import { downloadBlobInBrowser } from '@core/http/blobs';
 
 /** What saving a picture needs of the platform. */
 export interface GallerySaveDeps {

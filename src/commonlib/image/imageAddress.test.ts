@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../../core/config/AppConfig';
+import { AppGlobal } from '@core/config/AppConfig';
 import { assetPath, galleryResizedUrl, resizedUrl, setDevicePixelRatioForTest } from './imageAddress';
 import { saveExtension } from './gallerySave';
 
@@ -70,8 +70,8 @@ describe('saveExtension', () => {
 describe('assetUrl', () => {
   it('finds the kit pictures whatever their drawn format, and nothing for an unknown path', async () => {
     const { assetUrl, kitAssetUrl } = await import('./assetUrls');
-    const { default: defImg } = await import('../assets/ic_def_img.svg?url');
-    const { default: ingImg } = await import('../assets/ic_ing_img.svg?url');
+    const { default: defImg } = await import('@kit/assets/ic_def_img.svg?url');
+    const { default: ingImg } = await import('@kit/assets/ic_ing_img.svg?url');
     expect(kitAssetUrl('ic_def_img.png')).toBe(defImg);
     expect(assetUrl('packages/fabrikon/assets/images/ic_ing_img.png')).toBe(ingImg);
     expect(assetUrl('packages/nomodule/assets/images/x.png')).toBe('');

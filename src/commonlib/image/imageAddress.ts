@@ -1,5 +1,5 @@
-import { AppGlobal } from '../../core/config/AppConfig';
-import { frameSizeOf } from '../../core/ui/designUnits';
+import { AppGlobal } from '@core/config/AppConfig';
+import { frameSizeOf } from '@core/ui/designUnits';
 
 /** The image host never scales a picture wider than this. */
 export const MAX_RESIZE_WIDTH = 4096;

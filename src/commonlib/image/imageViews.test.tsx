@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import * as loading from '../dialogs/loadingDialog';
-import { setPermissionService } from '../native/requestPermission';
-import * as toast from '../toast/showToast';
+import { appNavigator } from '@core/navigation/Navigator';
+import * as loading from '@kit/dialogs/loadingDialog';
+import { setPermissionService } from '@kit/native/requestPermission';
+import * as toast from '@kit/toast/showToast';
 import { CommonImage, CommonImageType, ImageStyle } from './CommonImage';
 import { CommonPictureGrid } from './CommonPictureGrid';
 import { ImageGalleryPage } from './ImageGalleryPage';

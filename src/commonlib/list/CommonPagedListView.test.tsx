@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ResponseModel } from '../../core/http/ResponseModel';
-import { appNavigator, type RouteBuilder } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
-import { isLoadingDialogShown, hideLoadingDialog } from '../dialogs/loadingDialog';
-import { BasePage } from '../page/BasePage';
-import { ViewStateWidget } from '../page/ViewStateWidget';
-import { BaseVM } from '../vm/BaseVM';
-import { ViewState } from '../vm/ViewState';
+import { ResponseModel } from '@core/http/ResponseModel';
+import { appNavigator, type RouteBuilder } from '@core/navigation/Navigator';
+import { NavigatorView } from '@core/navigation/NavigatorView';
+import { isLoadingDialogShown, hideLoadingDialog } from '@kit/dialogs/loadingDialog';
+import { BasePage } from '@kit/page/BasePage';
+import { ViewStateWidget } from '@kit/page/ViewStateWidget';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { ViewState } from '@kit/vm/ViewState';
 import { CommonPagedListView } from './CommonPagedListView';
 import { PagedListVM, type QueryMap } from './PagedListVM';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { addLoadingListener } from '../page/loadingListener';
-import { CommonEmptyView, CommonErrorView } from '../page/StateViews';
-import { useViewModel, ViewModelContext, type ModelSource } from '../page/useViewModel';
-import { ViewState } from '../vm/ViewState';
+import { addLoadingListener } from '@kit/page/loadingListener';
+import { CommonEmptyView, CommonErrorView } from '@kit/page/StateViews';
+import { useViewModel, ViewModelContext, type ModelSource } from '@kit/page/useViewModel';
+import { ViewState } from '@kit/vm/ViewState';
 import { CommonRefresher } from './CommonRefresher';
 import type { PagedListVM } from './PagedListVM';
 import styles from './CommonRefresher.module.css';

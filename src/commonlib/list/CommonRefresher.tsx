@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useCommonConfig } from '../config/CommonConfig';
+import { useCommonConfig } from '@kit/config/CommonConfig';
 import type { RefreshController } from './RefreshController';
 import styles from './CommonRefresher.module.css';
 

@@ -1,10 +1,10 @@
 import { LosslessNumber } from 'lossless-json';
-import { ResponseModel } from '../../core/http/ResponseModel';
-import { ViewState } from '../vm/ViewState';
+import { ResponseModel } from '@core/http/ResponseModel';
+import { ViewState } from '@kit/vm/ViewState';
 import { PagedListVM, type QueryMap } from './PagedListVM';
 
 const toasts: string[] = [];
-vi.mock('../toast/showToast', () => ({ showToast: (m: string) => toasts.push(m) }));
+vi.mock('@kit/toast/showToast', () => ({ showToast: (m: string) => toasts.push(m) }));
 
 const ok = (data: unknown) => new ResponseModel(true, '200', '', data, false);
 const fail = (message: string) => new ResponseModel(false, '500', message, undefined, false);

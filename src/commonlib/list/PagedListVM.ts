@@ -1,6 +1,6 @@
-import type { ResponseModel } from '../../core/http/ResponseModel';
-import { BaseVM } from '../vm/BaseVM';
-import { ViewState } from '../vm/ViewState';
+import type { ResponseModel } from '@core/http/ResponseModel';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { ViewState } from '@kit/vm/ViewState';
 import { PageEnvelope } from './PageEnvelope';
 import { RefreshController } from './RefreshController';
 

@@ -1,4 +1,4 @@
-import type { RefreshFooterState, RefreshHeaderState } from '../config/CommonConfig';
+import type { RefreshFooterState, RefreshHeaderState } from '@kit/config/CommonConfig';
 
 /** What a list on the screen offers its controller. */
 export interface RefresherHandle {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonWebViewRequest, WebViewType, type CommonWebViewChannel } from './CommonWebView';
 import { UtilsPlugin, type UtilsPluginChannel } from './UtilsPlugin';
 import { UtilsPluginWeb } from './UtilsPluginWeb';
-import { MemoryFileStore, setFileStore } from '../../core/http/FileStore';
+import { MemoryFileStore, setFileStore } from '@core/http/FileStore';
 import { requestPermission, setPermissionService, webPermissionService, type PermissionStatus } from './requestPermission';
 
 function fakeChannel(overrides: Partial<UtilsPluginChannel>): UtilsPluginChannel {

@@ -1,6 +1,6 @@
 import { CapacitorException, WebPlugin } from '@capacitor/core';
 import type { ChannelReply, UtilsPluginChannel } from './UtilsPlugin';
-import { fileStore } from '../../core/http/FileStore';
+import { fileStore } from '@core/http/FileStore';
 import { openInBrowser } from './webOpen';
 import { pickImageFiles, pickedRecord } from './webPicker';
 

@@ -1,5 +1,5 @@
 import { CapacitorException } from '@capacitor/core';
-import { fileStore } from '../../core/http/FileStore';
+import { fileStore } from '@core/http/FileStore';
 
 export interface WebPickOptions {
   multiple: boolean;

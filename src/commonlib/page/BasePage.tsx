@@ -1,9 +1,9 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { isAndroid } from '../../core/platform/platform';
-import { argb } from '../../core/ui/colors';
-import { useCommonConfig } from '../config/CommonConfig';
-import { du } from '../config/units';
+import { appNavigator } from '@core/navigation/Navigator';
+import { isAndroid } from '@core/platform/platform';
+import { argb } from '@core/ui/colors';
+import { useCommonConfig } from '@kit/config/CommonConfig';
+import { du } from '@kit/config/units';
 import { KeyboardBar } from './KeyboardBar';
 import { CommonRoutes, PageSearchVM, readSearchResult } from './PageSearchVM';
 import { SearchEntryButton } from './SearchEntryButton';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import hideKeyboardIcon from '../assets/ic_hide_keyboard.svg';
+import hideKeyboardIcon from '@kit/assets/ic_hide_keyboard.svg';
 import { platformName } from './textOrDefault';
 import styles from './BasePage.module.css';
 

@@ -1,4 +1,4 @@
-import { BaseVM } from '../vm/BaseVM';
+import { BaseVM } from '@kit/vm/BaseVM';
 
 /** The search a page holds: the chosen type and the typed content. */
 export class PageSearchVM extends BaseVM {

@@ -1,6 +1,6 @@
-import { appNavigator } from '../../core/navigation/Navigator';
-import { useCommonConfig } from '../config/CommonConfig';
-import { du } from '../config/units';
+import { appNavigator } from '@core/navigation/Navigator';
+import { useCommonConfig } from '@kit/config/CommonConfig';
+import { du } from '@kit/config/units';
 import { CommonRoutes, readSearchResult } from './PageSearchVM';
 import styles from './BasePage.module.css';
 

@@ -1,7 +1,7 @@
-import { appNavigator } from '../../core/navigation/Navigator';
-import { argb } from '../../core/ui/colors';
-import { CommonButton, CommonButtonType } from '../button/CommonButton';
-import { useCommonConfig } from '../config/CommonConfig';
+import { appNavigator } from '@core/navigation/Navigator';
+import { argb } from '@core/ui/colors';
+import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
+import { useCommonConfig } from '@kit/config/CommonConfig';
 import styles from './StateViews.module.css';
 
 function useStateBackground(): string {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BaseVM } from '../vm/BaseVM';
+import type { BaseVM } from '@kit/vm/BaseVM';
 import { useViewModel, ViewModelContext, type ModelSource } from './useViewModel';
 
 export interface ViewModelWidgetProps<M extends BaseVM> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ViewState } from '../vm/ViewState';
-import type { BaseVM } from '../vm/BaseVM';
+import { ViewState } from '@kit/vm/ViewState';
+import type { BaseVM } from '@kit/vm/BaseVM';
 import { addLoadingListener } from './loadingListener';
 import { CommonEmptyView, CommonErrorView, CommonLoadingView } from './StateViews';
 import { ViewModelWidget } from './ViewModelWidget';

@@ -1,5 +1,5 @@
-import { hideLoadingDialog, showLoadingDialog } from '../dialogs/loadingDialog';
-import type { BaseVM } from '../vm/BaseVM';
+import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
+import type { BaseVM } from '@kit/vm/BaseVM';
 
 /**
  * Adds the listener with which the page views follow `showLoading`: every notification shows

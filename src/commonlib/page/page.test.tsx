@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
-import { useRouteArgs } from '../../core/navigation/RouteContext';
-import { setPlatformForTest } from '../../core/platform/platform';
-import { CommonButton, CommonButtonType } from '../button/CommonButton';
-import { CommonDivider } from '../button/CommonDivider';
-import { BaseVM } from '../vm/BaseVM';
+import { appNavigator } from '@core/navigation/Navigator';
+import { NavigatorView } from '@core/navigation/NavigatorView';
+import { useRouteArgs } from '@core/navigation/RouteContext';
+import { setPlatformForTest } from '@core/platform/platform';
+import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
+import { CommonDivider } from '@kit/button/CommonDivider';
+import { BaseVM } from '@kit/vm/BaseVM';
 import { BasePage } from './BasePage';
 import { CommonErrorView } from './StateViews';
 import { platformName, textOrDefault } from './textOrDefault';

@@ -1,4 +1,4 @@
-import { isAndroid } from '../../core/platform/platform';
+import { isAndroid } from '@core/platform/platform';
 
 /** The text when present and not empty, else the default, else "". */
 export function textOrDefault(text: string | null | undefined, { defaultValue }: { defaultValue?: string } = {}): string {

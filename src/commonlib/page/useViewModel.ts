@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { BaseVM } from '../vm/BaseVM';
+import type { BaseVM } from '@kit/vm/BaseVM';
 
 /** A model object, or a function that makes it on first use. */
 export type ModelSource<M extends BaseVM> = M | (() => M);

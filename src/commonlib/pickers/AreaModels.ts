@@ -1,4 +1,4 @@
-import { isJsonObject, jsonText } from '../../core/http/jsonValue';
+import { isJsonObject, jsonText } from '@core/http/jsonValue';
 
 const text = (m: Record<string, unknown>, key: string): string | undefined => jsonText(m[key]);
 function listOf<T>(value: unknown, read: (m: Record<string, unknown>) => T): T[] | undefined {

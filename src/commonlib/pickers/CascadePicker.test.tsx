@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { appNavigator } from '@core/navigation/Navigator';
+import { NavigatorView } from '@core/navigation/NavigatorView';
 import { CascadePicker, showCascadePicker } from './CascadePicker';
 import { CascadePickerVM, checkStateOf } from './CascadePickerVM';
 import { opt, type TestOption } from './testOptions';

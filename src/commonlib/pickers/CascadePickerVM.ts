@@ -1,4 +1,4 @@
-import { BaseVM } from '../vm/BaseVM';
+import { BaseVM } from '@kit/vm/BaseVM';
 import type { OptionModel } from './OptionModel';
 
 /** The picked option with the labels and codes of its whole path joined with "-". */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
-import { showBottomPage } from '../dialogs/showBottomPage';
+import { appNavigator } from '@core/navigation/Navigator';
+import { NavigatorView } from '@core/navigation/NavigatorView';
+import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { DateTimePicker } from './DateTimePicker';
 
 // The wheel itself is antd-mobile's; a stand-in reports what it was set up with and lets the

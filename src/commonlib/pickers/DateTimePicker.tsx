@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
-import { CommonButton, CommonButtonType } from '../button/CommonButton';
-import { usePopupClose } from '../dialogs/usePopupClose';
+import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
+import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import styles from './pickers.module.css';
 
 const FIRST_DAY = new Date(2000, 0, 1);

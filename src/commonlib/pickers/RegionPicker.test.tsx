@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
-import { ResponseModel } from '../../core/http/ResponseModel';
-import { showBottomPage } from '../dialogs/showBottomPage';
-import * as toast from '../toast/showToast';
+import { appNavigator } from '@core/navigation/Navigator';
+import { NavigatorView } from '@core/navigation/NavigatorView';
+import { ResponseModel } from '@core/http/ResponseModel';
+import { showBottomPage } from '@kit/dialogs/showBottomPage';
+import * as toast from '@kit/toast/showToast';
 import type { RegionItem } from './AreaModels';
 import { RegionPicker } from './RegionPicker';
 import { RegionPickerVM } from './RegionPickerVM';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { CommonButton, CommonButtonType } from '../button/CommonButton';
-import { AppIcon } from '../icons/AppIcon';
-import { IconNames } from '../icons/IconNames';
-import { ViewStateWidget } from '../page/ViewStateWidget';
-import { showToast } from '../toast/showToast';
-import { usePopupClose } from '../dialogs/usePopupClose';
+import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
+import { AppIcon } from '@kit/icons/AppIcon';
+import { IconNames } from '@kit/icons/IconNames';
+import { ViewStateWidget } from '@kit/page/ViewStateWidget';
+import { showToast } from '@kit/toast/showToast';
+import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import type { RegionItem } from './AreaModels';
 import { RegionPickerVM, type AreaLoader, type RegionTab } from './RegionPickerVM';
 import styles from './pickers.module.css';

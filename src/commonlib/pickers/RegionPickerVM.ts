@@ -1,8 +1,8 @@
-import { ServiceLocator } from '../../core/api/ServiceLocator';
-import type { ResponseModel } from '../../core/http/ResponseModel';
-import { showToast } from '../toast/showToast';
-import { BaseVM } from '../vm/BaseVM';
-import { ViewState } from '../vm/ViewState';
+import { ServiceLocator } from '@core/api/ServiceLocator';
+import type { ResponseModel } from '@core/http/ResponseModel';
+import { showToast } from '@kit/toast/showToast';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { ViewState } from '@kit/vm/ViewState';
 import { areaProvinceFromJson, RegionItem } from './AreaModels';
 
 export type AreaLoader = () => Promise<ResponseModel>;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import * as toast from '../toast/showToast';
-import { ImageUploadHelper, type PickVeto } from '../upload/ImageUploadHelper';
-import { PickedImageModel } from '../upload/PickedImageModel';
+import { appNavigator } from '@core/navigation/Navigator';
+import * as toast from '@kit/toast/showToast';
+import { ImageUploadHelper, type PickVeto } from '@kit/upload/ImageUploadHelper';
+import { PickedImageModel } from '@kit/upload/PickedImageModel';
 import { CommonQRCodeScanPage } from './CommonQRCodeScanPage';
 import type { CodeReport, QRScanner, TorchState } from './QRScanner';
 import { readScanResult } from './scanResult';

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { argb } from '../../core/ui/colors';
-import { fu } from '../config/units';
-import { BasePage } from '../page/BasePage';
-import { showToast } from '../toast/showToast';
-import { ImageUploadHelper } from '../upload/ImageUploadHelper';
+import { appNavigator } from '@core/navigation/Navigator';
+import { argb } from '@core/ui/colors';
+import { fu } from '@kit/config/units';
+import { BasePage } from '@kit/page/BasePage';
+import { showToast } from '@kit/toast/showToast';
+import { ImageUploadHelper } from '@kit/upload/ImageUploadHelper';
 import type { QRScanner } from './QRScanner';
 import { QRCodeScanView, type QRCodeScanViewHandle } from './QRCodeScanView';
 import { PictureGlyph } from './ScanGlyphs';

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { isNative } from '../../core/platform/platform';
-import { argb } from '../../core/ui/colors';
-import { du, fu } from '../config/units';
+import { isNative } from '@core/platform/platform';
+import { argb } from '@core/ui/colors';
+import { du, fu } from '@kit/config/units';
 import { createQRScanner, type QRScanner, type TorchState } from './QRScanner';
 import { TorchGlyph } from './ScanGlyphs';
 import styles from './QRCodeScanView.module.css';

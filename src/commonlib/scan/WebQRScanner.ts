@@ -1,4 +1,4 @@
-import { fileStore } from '../../core/http/FileStore';
+import { fileStore } from '@core/http/FileStore';
 import type { CodeReport, QRScanner, TorchState } from './QRScanner';
 
 type Decode = (data: Uint8ClampedArray, width: number, height: number, options?: { inversionAttempts?: 'dontInvert' | 'onlyInvert' | 'attemptBoth' | 'invertFirst' }) => { data: string } | null;

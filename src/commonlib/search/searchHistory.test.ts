@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryBackend, PreferencesManager } from '../../core/store/PreferencesManager';
+import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
 import { readSearchArgs, searchHint } from './searchArgs';
 import { historyAfterSearch, historyWithout, loadSearchHistory, saveSearchHistory, SEARCH_HISTORY_KEY } from './searchHistory';
 

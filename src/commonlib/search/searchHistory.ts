@@ -1,4 +1,4 @@
-import { PreferencesManager } from '../../core/store/PreferencesManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
 
 /** The one search history of the application, newest first. */
 export const SEARCH_HISTORY_KEY = 'key_search_history';

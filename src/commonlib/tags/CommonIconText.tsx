@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../core/ui/colors';
-import { du, fu } from '../config/units';
+import { argb } from '@core/ui/colors';
+import { du, fu } from '@kit/config/units';
 
 /** The side of the text on which the icon stands. */
 export enum CommonIconTextType {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../core/ui/colors';
-import { du, fu } from '../config/units';
+import { argb } from '@core/ui/colors';
+import { du, fu } from '@kit/config/units';
 
 export interface CommonTagProps {
   text?: string | null;

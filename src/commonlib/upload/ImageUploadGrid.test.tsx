@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import * as confirm from '../dialogs/CommonConfirmDialog';
+import * as confirm from '@kit/dialogs/CommonConfirmDialog';
 import { ImageUploadGrid } from './ImageUploadGrid';
 import { ImageUploadVM, UPLOAD_ING } from './ImageUploadVM';
 
-vi.mock('../image/cache/imageCache', () => ({ cachedImage: async (k: string) => k }));
+vi.mock('@kit/image/cache/imageCache', () => ({ cachedImage: async (k: string) => k }));
 
 const vmWith = (pictures: string[]) => {
   const vm = new ImageUploadVM();

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { showConfirmDialog } from '../dialogs/CommonConfirmDialog';
-import { PreviewImage, dropFocus } from '../image/PreviewImage';
-import { deletePicture } from '../image/fallbackImages';
-import { screenWidth } from '../image/imageAddress';
+import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
+import { PreviewImage, dropFocus } from '@kit/image/PreviewImage';
+import { deletePicture } from '@kit/image/fallbackImages';
+import { screenWidth } from '@kit/image/imageAddress';
 import { ImageUploadVM, MAX_PICTURES, UPLOAD_ING } from './ImageUploadVM';
 import styles from './ImageUploadGrid.module.css';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResponseModel } from '../../core/http/ResponseModel';
-import type { UploadFileItem } from '../../core/http/UploadFileItem';
-import { setPlatformForTest } from '../../core/platform/platform';
-import { UtilsPlugin, type UtilsPluginChannel } from '../native/UtilsPlugin';
-import * as toast from '../toast/showToast';
+import { ResponseModel } from '@core/http/ResponseModel';
+import type { UploadFileItem } from '@core/http/UploadFileItem';
+import { setPlatformForTest } from '@core/platform/platform';
+import { UtilsPlugin, type UtilsPluginChannel } from '@kit/native/UtilsPlugin';
+import * as toast from '@kit/toast/showToast';
 import { ImageUploadHelper } from './ImageUploadHelper';
 import { ImageUploadVM, UPLOAD_ING } from './ImageUploadVM';
 import * as chooser from './UploadChooserSheet';

@@ -1,9 +1,9 @@
-import { ServiceLocator } from '../../core/api/ServiceLocator';
-import { ResponseModel } from '../../core/http/ResponseModel';
-import { UploadFileItem } from '../../core/http/UploadFileItem';
-import { isIOS } from '../../core/platform/platform';
-import { UtilsPlugin } from '../native/UtilsPlugin';
-import { showToast } from '../toast/showToast';
+import { ServiceLocator } from '@core/api/ServiceLocator';
+import { ResponseModel } from '@core/http/ResponseModel';
+import { UploadFileItem } from '@core/http/UploadFileItem';
+import { isIOS } from '@core/platform/platform';
+import { UtilsPlugin } from '@kit/native/UtilsPlugin';
+import { showToast } from '@kit/toast/showToast';
 import { PickedImageModel, UploadResultModel, parsePickedImages } from './PickedImageModel';
 
 /** Looks at the picked pictures first; true stops before the upload. */

@@ -1,5 +1,5 @@
-import { BaseVM } from '../vm/BaseVM';
-import { dropFocus } from '../image/PreviewImage';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { dropFocus } from '@kit/image/PreviewImage';
 import { ImageUploadHelper } from './ImageUploadHelper';
 import { showUploadChooser } from './UploadChooserSheet';
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../core/http/jsonValue';
+import { isJsonObject } from '@core/http/jsonValue';
 
 function field<T>(json: Record<string, unknown>, key: string, kind: 'string' | 'boolean'): T | undefined {
   const value = json[key];

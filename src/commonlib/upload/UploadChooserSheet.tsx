@@ -1,4 +1,4 @@
-import { showBottomPage } from '../dialogs/showBottomPage';
+import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import styles from './UploadChooserSheet.module.css';
 
 export type UploadChoice = 'album' | 'camera';

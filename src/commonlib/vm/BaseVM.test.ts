@@ -1,9 +1,9 @@
-import { ResponseModel } from '../../core/http/ResponseModel';
+import { ResponseModel } from '@core/http/ResponseModel';
 import { BaseVM } from './BaseVM';
 import { ViewState } from './ViewState';
 
 const calls: string[] = [];
-vi.mock('../toast/showToast', () => ({
+vi.mock('@kit/toast/showToast', () => ({
   showToast: (m: string) => calls.push(`toast:${m}`),
 }));
 

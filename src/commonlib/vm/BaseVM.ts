@@ -1,6 +1,6 @@
-import { NETWORK_ERROR_MESSAGE, ResponseModel } from '../../core/http/ResponseModel';
-import { showToast as toast } from '../toast/showToast';
-import { CancelToken } from '../../core/http/HttpTypes';
+import { NETWORK_ERROR_MESSAGE, ResponseModel } from '@core/http/ResponseModel';
+import { showToast as toast } from '@kit/toast/showToast';
+import { CancelToken } from '@core/http/HttpTypes';
 import { ViewState } from './ViewState';
 
 /** An event subscription a view model opened: a cancel function or an object that cancels. */

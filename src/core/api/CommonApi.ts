@@ -1,7 +1,7 @@
-import { DioManager } from '../http/DioManager';
-import type { ResponseModel } from '../http/ResponseModel';
-import type { UploadFileItem } from '../http/UploadFileItem';
-import { DomainManager } from '../env/DomainManager';
+import { DioManager } from '@core/http/DioManager';
+import type { ResponseModel } from '@core/http/ResponseModel';
+import type { UploadFileItem } from '@core/http/UploadFileItem';
+import { DomainManager } from '@core/env/DomainManager';
 
 const main = () => DioManager.instance.setBaseUrl(DomainManager.instance.apiBaseUrl);
 

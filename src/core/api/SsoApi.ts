@@ -1,8 +1,8 @@
-import { AppGlobal } from '../config/AppConfig';
-import { DomainManager } from '../env/DomainManager';
-import { productionGatewayAddress, testGatewayAddress } from '../env/gateway';
-import { DioManager } from '../http/DioManager';
-import type { ResponseModel } from '../http/ResponseModel';
+import { AppGlobal } from '@core/config/AppConfig';
+import { DomainManager } from '@core/env/DomainManager';
+import { productionGatewayAddress, testGatewayAddress } from '@core/env/gateway';
+import { DioManager } from '@core/http/DioManager';
+import type { ResponseModel } from '@core/http/ResponseModel';
 
 type Body = Record<string, unknown>;
 

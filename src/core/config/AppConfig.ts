@@ -1,4 +1,4 @@
-import configAssetText from '../../assets/config.json?raw';
+import configAssetText from '@assets/config.json?raw';
 
 /** Build configuration read from "assets/config.json". */
 export class AppConfigModel {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PluginResult } from '../../commonlib/native/PluginResult';
-import { UtilsPlugin } from '../../commonlib/native/UtilsPlugin';
-import * as toast from '../../commonlib/toast/showToast';
-import { CurlLogInterceptor } from '../http/CurlLogInterceptor';
-import { DioManager } from '../http/DioManager';
-import { memoryBackend, PreferencesManager } from '../store/PreferencesManager';
+import { PluginResult } from '@kit/native/PluginResult';
+import { UtilsPlugin } from '@kit/native/UtilsPlugin';
+import * as toast from '@kit/toast/showToast';
+import { CurlLogInterceptor } from '@core/http/CurlLogInterceptor';
+import { DioManager } from '@core/http/DioManager';
+import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
 import { LOG_LEVEL_OFF, LOG_LEVEL_ON, logLevel, setLogLevel } from './appLog';
 import { CommonDebugPage } from './CommonDebugPage';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Button, Switch } from 'antd-mobile';
-import { UtilsPlugin } from '../../commonlib/native/UtilsPlugin';
-import { BasePage } from '../../commonlib/page/BasePage';
-import { showToast } from '../../commonlib/toast/showToast';
-import { DioManager } from '../http/DioManager';
-import { PreferencesManager } from '../store/PreferencesManager';
+import { UtilsPlugin } from '@kit/native/UtilsPlugin';
+import { BasePage } from '@kit/page/BasePage';
+import { showToast } from '@kit/toast/showToast';
+import { DioManager } from '@core/http/DioManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
 import { flushAnalytics } from './analyticsFlush';
 import { LOG_LEVEL_OFF, LOG_LEVEL_ON, setLogLevel } from './appLog';
 import { DIO_INSPECTOR_SETTING, INSPECTOR_OFF, INSPECTOR_ON, inspectorSwitchedOn } from './inspectorSetting';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DioManager } from '../http/DioManager';
-import { HeaderInterceptor } from '../http/HeaderInterceptor';
-import { HttpFailure, requestOptions, type HttpResponse, type RequestOptions } from '../http/HttpTypes';
-import { runChain, type Interceptor } from '../http/Interceptor';
-import { registerInterceptors, resetInterceptorRegistrationForTest } from '../http/registerInterceptors';
-import { ResponseModel } from '../http/ResponseModel';
+import { DioManager } from '@core/http/DioManager';
+import { HeaderInterceptor } from '@core/http/HeaderInterceptor';
+import { HttpFailure, requestOptions, type HttpResponse, type RequestOptions } from '@core/http/HttpTypes';
+import { runChain, type Interceptor } from '@core/http/Interceptor';
+import { registerInterceptors, resetInterceptorRegistrationForTest } from '@core/http/registerInterceptors';
+import { ResponseModel } from '@core/http/ResponseModel';
 import { EXTRA_END_TIME, EXTRA_START_TIME, InspectorInterceptor } from './InspectorInterceptor';
 import { InspectorManager } from './InspectorManager';
 import { installInspectorInterceptor } from './InspectorOverlay';

@@ -1,7 +1,7 @@
-import type { HttpFailure, HttpResponse, RequestOptions } from '../http/HttpTypes';
-import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from '../http/Interceptor';
+import type { HttpFailure, HttpResponse, RequestOptions } from '@core/http/HttpTypes';
+import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from '@core/http/Interceptor';
 import { InspectorManager } from './InspectorManager';
-import { rememberSecretHeaders } from '../http/secretMask';
+import { rememberSecretHeaders } from '@core/http/secretMask';
 
 export const EXTRA_START_TIME = 'dio_extra_start_time';
 export const EXTRA_END_TIME = 'dio_extra_end_time';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { requestOptions, type HttpResponse } from '../http/HttpTypes';
+import { requestOptions, type HttpResponse } from '@core/http/HttpTypes';
 import { InspectorManager } from './InspectorManager';
 
 function response(path: string): HttpResponse {

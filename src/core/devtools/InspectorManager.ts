@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../http/HttpTypes';
+import type { HttpResponse } from '@core/http/HttpTypes';
 
 /** One recorded request; `key` is unique even for requests of the same millisecond. */
 export interface InspectorRecord {

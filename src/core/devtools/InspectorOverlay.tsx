@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { DioManager } from '../http/DioManager';
-import { frameSizeOf } from '../ui/designUnits';
+import { DioManager } from '@core/http/DioManager';
+import { frameSizeOf } from '@core/ui/designUnits';
 import { InspectorInterceptor } from './InspectorInterceptor';
 import {
   dragButtonPosition,

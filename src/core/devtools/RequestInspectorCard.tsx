@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { SelectableLabelText } from '../../commonlib/tags/SelectableLabelText';
-import { showToast } from '../../commonlib/toast/showToast';
-import { CurlLogInterceptor } from '../http/CurlLogInterceptor';
-import type { HttpResponse } from '../http/HttpTypes';
-import { argb } from '../ui/colors';
+import { SelectableLabelText } from '@kit/tags/SelectableLabelText';
+import { showToast } from '@kit/toast/showToast';
+import { CurlLogInterceptor } from '@core/http/CurlLogInterceptor';
+import type { HttpResponse } from '@core/http/HttpTypes';
+import { argb } from '@core/ui/colors';
 import {
   bodyText,
   durationText,
@@ -15,7 +15,7 @@ import {
   statusText,
   uriOf,
 } from './inspectorFormat';
-import { hideSecretValues } from '../http/secretMask';
+import { hideSecretValues } from '@core/http/secretMask';
 import styles from './RequestInspector.module.css';
 
 /** Puts the request's command line, secrets masked, on the clipboard. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as toast from '../../commonlib/toast/showToast';
-import { requestOptions, type HttpResponse } from '../http/HttpTypes';
+import * as toast from '@kit/toast/showToast';
+import { requestOptions, type HttpResponse } from '@core/http/HttpTypes';
 import { InspectorManager } from './InspectorManager';
 import { copyAsCurl } from './RequestInspectorCard';
 import { RequestInspectorPanel } from './RequestInspectorPanel';

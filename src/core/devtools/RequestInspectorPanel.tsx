@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppIcon } from '../../commonlib/icons/AppIcon';
+import { AppIcon } from '@kit/icons/AppIcon';
 import { InspectorManager } from './InspectorManager';
 import { RequestInspectorCard } from './RequestInspectorCard';
 import styles from './RequestInspector.module.css';

@@ -1,4 +1,4 @@
-import { buildIsProd } from '../config/AppConfig';
+import { buildIsProd } from '@core/config/AppConfig';
 
 /** `appLog` writes only while the level is at most this. */
 export const LOG_WRITE_LEVEL = 4;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../http/jsonValue';
-import { requestOptions, type HttpResponse } from '../http/HttpTypes';
+import { parseJson } from '@core/http/jsonValue';
+import { requestOptions, type HttpResponse } from '@core/http/HttpTypes';
 import {
   bodyText,
   durationText,

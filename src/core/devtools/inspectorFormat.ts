@@ -1,8 +1,8 @@
-import { requestUrl, type HttpResponse } from '../http/HttpTypes';
-import { isJsonObject } from '../http/jsonValue';
-import { isSecretKey, MASK, maskedJsonText, maskHeaders } from '../http/secretMask';
+import { requestUrl, type HttpResponse } from '@core/http/HttpTypes';
+import { isJsonObject } from '@core/http/jsonValue';
+import { isSecretKey, MASK, maskedJsonText, maskHeaders } from '@core/http/secretMask';
 import { EXTRA_END_TIME, EXTRA_START_TIME } from './InspectorInterceptor';
-import { hideSecretValues } from '../http/secretMask';
+import { hideSecretValues } from '@core/http/secretMask';
 
 export interface Size {
   width: number;

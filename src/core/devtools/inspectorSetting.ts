@@ -1,4 +1,4 @@
-import { PreferencesManager } from '../store/PreferencesManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
 
 /** 3 wraps the root in the request inspector at start, 4 leaves it out. */
 export const DIO_INSPECTOR_SETTING = 'dio_inspector_setting';

@@ -1,5 +1,5 @@
-import { buildIsProd } from '../config/AppConfig';
-import { appNavigator } from '../navigation/Navigator';
+import { buildIsProd } from '@core/config/AppConfig';
+import { appNavigator } from '@core/navigation/Navigator';
 
 declare global {
   interface Window {

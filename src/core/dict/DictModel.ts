@@ -1,4 +1,4 @@
-import { OptionModel } from '../../commonlib/pickers/OptionModel';
+import { OptionModel } from '@kit/pickers/OptionModel';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryBackend, PreferencesManager } from '../store/PreferencesManager';
+import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
 import { DomainManager, encodeDomainList, KEY_ENV_MAP, KEY_ENV_NAME } from './DomainManager';
 import { DomainModel } from './DomainModel';
 

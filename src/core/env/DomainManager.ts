@@ -1,5 +1,5 @@
-import { isJsonObject } from '../http/jsonValue';
-import { PreferencesManager } from '../store/PreferencesManager';
+import { isJsonObject } from '@core/http/jsonValue';
+import { PreferencesManager } from '@core/store/PreferencesManager';
 import { DomainModel } from './DomainModel';
 
 export const KEY_ENV_NAME = 'key_env_name';

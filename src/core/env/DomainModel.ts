@@ -1,4 +1,4 @@
-import { jsonText } from '../http/jsonValue';
+import { jsonText } from '@core/http/jsonValue';
 
 /** One entry of the domain configuration. */
 export class DomainModel {

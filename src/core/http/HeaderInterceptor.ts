@@ -1,5 +1,5 @@
-import { AppConfig } from '../config/AppConfig';
-import { isAndroid } from '../platform/platform';
+import { AppConfig } from '@core/config/AppConfig';
+import { isAndroid } from '@core/platform/platform';
 import { AppVersionHelper } from './AppVersionHelper';
 import type { RequestOptions } from './HttpTypes';
 import type { Interceptor, RequestHandler } from './Interceptor';

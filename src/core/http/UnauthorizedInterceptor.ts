@@ -1,4 +1,4 @@
-import { showToast } from '../../commonlib/toast/showToast';
+import { showToast } from '@kit/toast/showToast';
 import type { HttpFailure, HttpResponse } from './HttpTypes';
 import type { ErrorHandler, Interceptor, ResponseHandler } from './Interceptor';
 import { isJsonObject } from './jsonValue';

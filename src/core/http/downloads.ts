@@ -1,5 +1,5 @@
-import { isAndroid } from '../platform/platform';
-import { productionGatewayAddress } from '../env/gateway';
+import { isAndroid } from '@core/platform/platform';
+import { productionGatewayAddress } from '@core/env/gateway';
 import { DioManager } from './DioManager';
 import { fileStore } from './FileStore';
 

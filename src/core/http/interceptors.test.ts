@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../commonlib/toast/showToast', () => ({ showToast: vi.fn() }));
+vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 
-import { showToast } from '../../commonlib/toast/showToast';
-import { AppConfig } from '../config/AppConfig';
-import { setPlatformForTest } from '../platform/platform';
+import { showToast } from '@kit/toast/showToast';
+import { AppConfig } from '@core/config/AppConfig';
+import { setPlatformForTest } from '@core/platform/platform';
 import { AppVersionHelper } from './AppVersionHelper';
 import { DioManager } from './DioManager';
 import { HeaderInterceptor } from './HeaderInterceptor';

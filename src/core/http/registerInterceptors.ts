@@ -1,6 +1,6 @@
-import { CommonApi } from '../api/CommonApi';
-import { ServiceLocator } from '../api/ServiceLocator';
-import { AppGlobal } from '../config/AppConfig';
+import { CommonApi } from '@core/api/CommonApi';
+import { ServiceLocator } from '@core/api/ServiceLocator';
+import { AppGlobal } from '@core/config/AppConfig';
 import { CurlLogInterceptor } from './CurlLogInterceptor';
 import { DioManager } from './DioManager';
 import { HeaderInterceptor } from './HeaderInterceptor';

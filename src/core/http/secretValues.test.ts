@@ -3,7 +3,7 @@ import { requestOptions, type HttpResponse } from './HttpTypes';
 import { parseJson } from './jsonValue';
 import { setSessionSource } from './session';
 import { CurlLogInterceptor } from './CurlLogInterceptor';
-import { bodyText, uriOf } from '../devtools/inspectorFormat';
+import { bodyText, uriOf } from '@core/devtools/inspectorFormat';
 import { forgetSecretsForTest, hideSecretValues, rememberSecretHeaders } from './secretMask';
 
 describe('token values under plain keys', () => {

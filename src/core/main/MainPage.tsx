@@ -1,11 +1,11 @@
 import { Suspense, useState } from 'react';
-import { AppIcon } from '../../commonlib/icons/AppIcon';
-import { BasePage } from '../../commonlib/page/BasePage';
-import { ViewModelWidget } from '../../commonlib/page/ViewModelWidget';
-import { NavigatorHelper } from '../navigation/NavigatorHelper';
-import { appNavigator } from '../navigation/Navigator';
-import { argb } from '../ui/colors';
-import { w } from '../ui/designUnits';
+import { AppIcon } from '@kit/icons/AppIcon';
+import { BasePage } from '@kit/page/BasePage';
+import { ViewModelWidget } from '@kit/page/ViewModelWidget';
+import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
+import { appNavigator } from '@core/navigation/Navigator';
+import { argb } from '@core/ui/colors';
+import { w } from '@core/ui/designUnits';
 import { GUARDED_TABS, MainVM, type MainDeps } from './MainVM';
 import styles from './MainPage.module.css';
 

@@ -1,15 +1,15 @@
-import { AppEvent, AppEventBus, fireEvent } from '../events/AppEventBus';
-import { ResponseModel } from '../http/ResponseModel';
-import { parseJson } from '../http/jsonValue';
-import { DictManager } from '../dict/DictManager';
-import { PermissionManager } from '../permission/PermissionManager';
-import { memoryBackend, PreferencesManager } from '../store/PreferencesManager';
-import { SsoUserManager } from '../store/SsoUserManager';
-import { SsoUserModel } from '../store/SsoUserModel';
-import { memoryTokenBackend, TokenVault } from '../store/TokenVault';
+import { AppEvent, AppEventBus, fireEvent } from '@core/events/AppEventBus';
+import { ResponseModel } from '@core/http/ResponseModel';
+import { parseJson } from '@core/http/jsonValue';
+import { DictManager } from '@core/dict/DictManager';
+import { PermissionManager } from '@core/permission/PermissionManager';
+import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { SsoUserManager } from '@core/store/SsoUserManager';
+import { SsoUserModel } from '@core/store/SsoUserModel';
+import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
 import { MainVM, type MainDeps } from './MainVM';
 
-vi.mock('../../commonlib/toast/showToast', () => ({ showToast: vi.fn() }));
+vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 
 const ok = (data: unknown) => new ResponseModel(true, '200', '', data, false);
 const failed = async (): Promise<ResponseModel> => ResponseModel.failure('500', '请求服务失败');

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { IconNames } from '../../commonlib/icons/IconNames';
-import { BaseVM } from '../../commonlib/vm/BaseVM';
-import { CommonApi } from '../api/CommonApi';
-import { SsoApi } from '../api/SsoApi';
-import { AppConfig } from '../config/AppConfig';
-import { DictManager } from '../dict/DictManager';
-import { DictGroupModel } from '../dict/DictModel';
-import { AppEvent, AppEventBus, AppEventType } from '../events/AppEventBus';
-import { isJsonObject, jsonText } from '../http/jsonValue';
-import { ResponseModel } from '../http/ResponseModel';
-import { PermissionManager } from '../permission/PermissionManager';
-import { SsoUserManager } from '../store/SsoUserManager';
-import { COMMON_TENANT_CODE, type SsoUserModel } from '../store/SsoUserModel';
+import { IconNames } from '@kit/icons/IconNames';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { CommonApi } from '@core/api/CommonApi';
+import { SsoApi } from '@core/api/SsoApi';
+import { AppConfig } from '@core/config/AppConfig';
+import { DictManager } from '@core/dict/DictManager';
+import { DictGroupModel } from '@core/dict/DictModel';
+import { AppEvent, AppEventBus, AppEventType } from '@core/events/AppEventBus';
+import { isJsonObject, jsonText } from '@core/http/jsonValue';
+import { ResponseModel } from '@core/http/ResponseModel';
+import { PermissionManager } from '@core/permission/PermissionManager';
+import { SsoUserManager } from '@core/store/SsoUserManager';
+import { COMMON_TENANT_CODE, type SsoUserModel } from '@core/store/SsoUserModel';
 import { mainHooks } from './mainHooks';
 
 export interface MainTabModel {

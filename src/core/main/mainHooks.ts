@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ResponseModel } from '../http/ResponseModel';
-import type { BaseVM } from '../../commonlib/vm/BaseVM';
+import type { ResponseModel } from '@core/http/ResponseModel';
+import type { BaseVM } from '@kit/vm/BaseVM';
 
 /** The five tab pages, supplied by their feature modules. */
 export interface MainTabPages {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { isNative } from '../platform/platform';
+import { isNative } from '@core/platform/platform';
 import { appNavigator } from './Navigator';
 
 /** The platform's exit when the last route is popped by the back button. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { buildIsProd } from '../config/AppConfig';
+import { buildIsProd } from '@core/config/AppConfig';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { CommonConfigProvider } from '../../commonlib/config/CommonConfig';
-import { showToast } from '../../commonlib/toast/showToast';
-import { appNavigator } from '../navigation/Navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
-import { initRoutes } from '../routes';
+import { CommonConfigProvider } from '@kit/config/CommonConfig';
+import { showToast } from '@kit/toast/showToast';
+import { appNavigator } from '@core/navigation/Navigator';
+import { NavigatorView } from '@core/navigation/NavigatorView';
+import { initRoutes } from '@core/routes';
 import { buildCommonConfig } from './buildCommonConfig';
 import './root.css';
 

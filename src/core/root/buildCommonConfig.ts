@@ -1,6 +1,6 @@
-import { ButtonConfig, ColorConfig, CommonConfig, SearchBarConfig } from '../../commonlib/config/CommonConfig';
-import { du, fu } from '../../commonlib/config/units';
-import { argb } from '../ui/colors';
+import { ButtonConfig, ColorConfig, CommonConfig, SearchBarConfig } from '@kit/config/CommonConfig';
+import { du, fu } from '@kit/config/units';
+import { argb } from '@core/ui/colors';
 
 /** The application's own colours and styles handed to the kit. */
 export function buildCommonConfig(): CommonConfig {

@@ -1,6 +1,6 @@
-import { CommonButton, CommonButtonType } from '../../commonlib/button/CommonButton';
-import { appNavigator } from '../navigation/Navigator';
-import { AppTextStyles } from '../ui/AppTextStyles';
+import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
+import { appNavigator } from '@core/navigation/Navigator';
+import { AppTextStyles } from '@core/ui/AppTextStyles';
 import styles from './PrivacyAgreementDialog.module.css';
 
 export const USER_PRIVACY_ROUTE = 'account/userPrivacyPage';

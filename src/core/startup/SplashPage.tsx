@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { CommonImage, CommonImageType, ImageStyle } from '../../commonlib/image/CommonImage';
-import { ViewModelWidget } from '../../commonlib/page/ViewModelWidget';
-import { AppTextStyles } from '../ui/AppTextStyles';
-import { w } from '../ui/designUnits';
+import { CommonImage, CommonImageType, ImageStyle } from '@kit/image/CommonImage';
+import { ViewModelWidget } from '@kit/page/ViewModelWidget';
+import { AppTextStyles } from '@core/ui/AppTextStyles';
+import { w } from '@core/ui/designUnits';
 import { PrivacyAgreementDialog } from './PrivacyAgreementDialog';
 import { splashDeps } from './splashDeps';
 import { SplashVM, type SplashDeps } from './SplashVM';

@@ -1,7 +1,7 @@
-import { ResponseModel } from '../http/ResponseModel';
+import { ResponseModel } from '@core/http/ResponseModel';
 import { SplashVM, type SplashDeps } from './SplashVM';
 
-vi.mock('../../commonlib/toast/showToast', () => ({ showToast: vi.fn() }));
+vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 
 const entries = (env: string) =>
   ['velmora', 'sso', 'vqMobileWeb', 'velmoraOssServer'].map((s) => ({ domainBaseUrl: `http://x/${s}`, domainDesc: s, domainEnv: env, domainSystem: s }));

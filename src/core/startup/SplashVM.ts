@@ -1,6 +1,6 @@
-import { BaseVM } from '../../commonlib/vm/BaseVM';
-import type { ResponseModel } from '../http/ResponseModel';
-import { isJsonObject } from '../http/jsonValue';
+import { BaseVM } from '@kit/vm/BaseVM';
+import type { ResponseModel } from '@core/http/ResponseModel';
+import { isJsonObject } from '@core/http/jsonValue';
 
 /** One entry of the domain configuration. */
 export interface DomainEntry {

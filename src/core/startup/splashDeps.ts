@@ -1,15 +1,15 @@
-import { showConfirmDialog } from '../../commonlib/dialogs/CommonConfirmDialog';
-import { UtilsPlugin } from '../../commonlib/native/UtilsPlugin';
-import { SsoApi } from '../api/SsoApi';
-import { AppConfig, AppGlobal } from '../config/AppConfig';
-import { DomainManager } from '../env/DomainManager';
-import { DioManager } from '../http/DioManager';
-import { registerInterceptors } from '../http/registerInterceptors';
-import { appNavigator } from '../navigation/Navigator';
-import { updateLocationPrivacyAgree, updateLocationPrivacyShow } from '../platform/LocationPrivacy';
-import { isAndroid } from '../platform/platform';
-import { quitApplication } from '../platform/quitApplication';
-import { PreferencesManager } from '../store/PreferencesManager';
+import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
+import { UtilsPlugin } from '@kit/native/UtilsPlugin';
+import { SsoApi } from '@core/api/SsoApi';
+import { AppConfig, AppGlobal } from '@core/config/AppConfig';
+import { DomainManager } from '@core/env/DomainManager';
+import { DioManager } from '@core/http/DioManager';
+import { registerInterceptors } from '@core/http/registerInterceptors';
+import { appNavigator } from '@core/navigation/Navigator';
+import { updateLocationPrivacyAgree, updateLocationPrivacyShow } from '@core/platform/LocationPrivacy';
+import { isAndroid } from '@core/platform/platform';
+import { quitApplication } from '@core/platform/quitApplication';
+import { PreferencesManager } from '@core/store/PreferencesManager';
 import type { SplashDeps } from './SplashVM';
 
 export const KEY_AGREE_PRIVACY_POLICY = 'key_agree_privacy_policy';

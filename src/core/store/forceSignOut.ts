@@ -1,6 +1,6 @@
-import { AppEvent, AppEventType, fireEvent } from '../events/AppEventBus';
-import { NavigatorHelper } from '../navigation/NavigatorHelper';
-import { PermissionManager } from '../permission/PermissionManager';
+import { AppEvent, AppEventType, fireEvent } from '@core/events/AppEventBus';
+import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
+import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager } from './CrmUserManager';
 import { SsoUserManager } from './SsoUserManager';
 

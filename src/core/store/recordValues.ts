@@ -1,5 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
-import { jsonText, numberLiteralText } from '../http/jsonValue';
+import { jsonText, numberLiteralText } from '@core/http/jsonValue';
 
 export class RecordReadError extends Error {}
 

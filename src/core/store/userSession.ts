@@ -1,5 +1,5 @@
-import { setSessionSource, setSignOutHandler } from '../http/session';
-import { NavigatorHelper } from '../navigation/NavigatorHelper';
+import { setSessionSource, setSignOutHandler } from '@core/http/session';
+import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { forceSignOut } from './forceSignOut';
 import { SsoUserManager } from './SsoUserManager';
 

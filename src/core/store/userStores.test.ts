@@ -1,6 +1,6 @@
-import { AppEvent, AppEventBus } from '../events/AppEventBus';
-import { appNavigator } from '../navigation/Navigator';
-import { PermissionManager } from '../permission/PermissionManager';
+import { AppEvent, AppEventBus } from '@core/events/AppEventBus';
+import { appNavigator } from '@core/navigation/Navigator';
+import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager, KEY_CRM_USER_INFO } from './CrmUserManager';
 import { CrmUserModel } from './CrmUserModel';
 import { forceSignOut } from './forceSignOut';
@@ -8,8 +8,8 @@ import { memoryBackend, PreferencesManager } from './PreferencesManager';
 import { KEY_COMPANY_ID, KEY_USER_INFO, SsoUserManager } from './SsoUserManager';
 import { SsoCompanyModel, SsoUserModel } from './SsoUserModel';
 import { memoryTokenBackend, TokenVault } from './TokenVault';
-import { parseJson } from '../http/jsonValue';
-import { NavigatorHelper } from '../navigation/NavigatorHelper';
+import { parseJson } from '@core/http/jsonValue';
+import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { registerUserSession } from './userSession';
 
 const companies = [

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { isAndroid } from '../platform/platform';
+import { isAndroid } from '@core/platform/platform';
 import { argb } from './colors';
 
 const RED = 0xffff4237;

@@ -1,6 +1,6 @@
-import { DomainManager } from '../../core/env/DomainManager';
-import { DioManager } from '../../core/http/DioManager';
-import type { ResponseModel } from '../../core/http/ResponseModel';
+import { DomainManager } from '@core/env/DomainManager';
+import { DioManager } from '@core/http/DioManager';
+import type { ResponseModel } from '@core/http/ResponseModel';
 
 /** The cart service. */
 export class CartApi {

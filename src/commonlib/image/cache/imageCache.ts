@@ -1,4 +1,4 @@
-import { isNative } from '../../../core/platform/platform';
+import { isNative } from '@core/platform/platform';
 import { ImageCacheStore, type ImageCacheOptions, type SqlDriver } from './ImageCacheStore';
 
 /** Limits of the picture cache; the browser keeps its whole database in memory, so less there. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { RouteBuilder } from '../../navigation/Navigator';
-import { appNavigator } from '../../navigation/Navigator';
+import type { RouteBuilder } from '@core/navigation/Navigator';
+import { appNavigator } from '@core/navigation/Navigator';
 
 function HarnessPage() {
   const [text, setText] = useState('');

@@ -1,5 +1,5 @@
-import { buildIsProd } from '../../config/AppConfig';
-import { registerRouteModule } from '../../routes';
+import { buildIsProd } from '@core/config/AppConfig';
+import { registerRouteModule } from '@core/routes';
 
 /** Plain pages that end-to-end tests of the navigator use; never in a production build. */
 export function registerHarnessRoutes(): void {
