@@ -1,0 +1,219 @@
+// `npm run bench`: start-up of the production app beside a floor page of our own (React 18 +
+// antd-mobile showing the five tab titles), in Chromium with the CPU throttled, then the app's
+// memory round. Absolute times depend on the machine's load; the app/floor ratios are the figures.
+//
+//   npm run bench [-- --runs 7] [-- --skip-build] [-- --no-memory]
+//   BENCH_MOCK_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT move the servers; CHROMIUM_PATH the browser.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { coldStart, launchBrowser, memoryRound } from './bench-browser.mjs';
+
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(name);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
+};
+
+const RUNS = Math.max(5, option('--runs', 5));
+const THROTTLE = 4;
+const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 3313);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4313);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 4314);
+const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`;
+const OUT = resolve('dist-bench');
+const APP_DIR = join(OUT, 'app');
+const FLOOR_DIR = join(OUT, 'floor');
+
+// Goals of the app against the floor, and of the first screen's own JavaScript.
+const GOALS = { ready: 1.6, fcp: 1.3, entryKb: 110 };
+
+function run(cmd, argv, env = {}) {
+  const r = spawnSync(cmd, argv, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${cmd} ${argv.join(' ')} failed`);
+}
+
+function build() {
+  console.log('building the app (production) and the floor page ...');
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', APP_DIR, '--emptyOutDir'], {
+    APP_IS_PROD: '1',
+    VITE_GATEWAY_TEST_URL: MOCK_URL,
+    VITE_GATEWAY_PROD_URL: MOCK_URL,
+  });
+  run('npx', ['vite', 'build', 'scripts/bench-floor', '--outDir', FLOOR_DIR, '--emptyOutDir']);
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+};
+
+/** A plain static server: the shells load the files from the phone itself, so no compression. */
+function serve(dir, port) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ok(server));
+  });
+}
+
+async function startMock() {
+  const child = spawn(join('node_modules', '.bin', 'tsx'), ['mock-server/src/main.ts'], {
+    env: { ...process.env, MOCK_PORT: String(MOCK_PORT), MOCK_WEB_URL: `http://127.0.0.1:${APP_PORT}` },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 200; i++) {
+    if (child.exitCode !== null) throw new Error(`the stand-in exited (${child.exitCode}); is port ${MOCK_PORT} free?`);
+    try {
+      const res = await fetch(`${MOCK_URL}/api/domain/conf/prod`);
+      if (res.ok) return { child, prodMap: JSON.stringify((await res.json()).data) };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the stand-in did not start');
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function gzipOf(dir) {
+  const cache = new Map();
+  return (path) => {
+    if (!cache.has(path)) {
+      const file = join(dir, path);
+      cache.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+    }
+    return cache.get(path);
+  };
+}
+
+/** The entry chunk alone, and with its static imports (what the budget of `npm test` counts). */
+function entryGzip(dir) {
+  const chunks = JSON.parse(readFileSync(join(dir, '.vite/chunk-modules.json'), 'utf8'));
+  const entry = Object.keys(chunks).find((f) => chunks[f].isEntry);
+  const seen = new Set();
+  const visit = (f) => {
+    if (seen.has(f)) return;
+    seen.add(f);
+    for (const d of chunks[f]?.imports ?? []) visit(d);
+  };
+  visit(entry);
+  const gz = (f) => gzipSync(readFileSync(join(dir, f))).length;
+  return { entry: gz(entry), withImports: [...seen].reduce((s, f) => s + gz(f), 0) };
+}
+
+function summarise(samples, dir) {
+  const gz = gzipOf(dir);
+  const rows = samples.map((s) => ({
+    fcp: s.fcp,
+    ready: s.ready,
+    files: s.scripts.length,
+    kb: s.scripts.reduce((sum, p) => sum + gz(p), 0) / 1024,
+    longCount: s.longTasks.length,
+    longTotal: s.longTasks.reduce((sum, [, d]) => sum + d, 0),
+    heapMb: s.heap / 2 ** 20,
+  }));
+  const out = {};
+  for (const key of Object.keys(rows[0])) {
+    const xs = rows.map((r) => r[key]);
+    out[key] = { median: median(xs), min: Math.min(...xs), max: Math.max(...xs) };
+  }
+  return out;
+}
+
+const METRICS = [
+  ['fcp', 'first contentful paint', 'ms', 0],
+  ['ready', 'main ready (5 titles)', 'ms', 0],
+  ['files', 'JS files by then', '', 0],
+  ['kb', 'JS gzip by then', 'KB', 1],
+  ['longCount', 'long tasks', '', 0],
+  ['longTotal', 'long tasks total', 'ms', 0],
+  ['heapMb', 'heap after GC', 'MB', 2],
+];
+
+function report(app, floor, entry) {
+  const cell = (s, unit, digits) =>
+    `${s.median.toFixed(digits)}${unit ? ' ' + unit : ''} [${s.min.toFixed(digits)}-${s.max.toFixed(digits)}]`.padEnd(26);
+  console.log(`\nstart-up, CPU throttled ${THROTTLE}x, ${RUNS} runs each, median [range]`);
+  console.log(`${''.padEnd(24)}${'app'.padEnd(26)}${'floor'.padEnd(26)}app/floor`);
+  for (const [key, label, unit, digits] of METRICS) {
+    const ratio = floor[key].median > 0 ? (app[key].median / floor[key].median).toFixed(2) : '-';
+    const goal = key === 'ready' ? `  (goal <= ${GOALS.ready})` : key === 'fcp' ? `  (goal <= ${GOALS.fcp})` : '';
+    console.log(`${label.padEnd(24)}${cell(app[key], unit, digits)}${cell(floor[key], unit, digits)}${ratio}${goal}`);
+  }
+  console.log(
+    `app entry chunk ${(entry.entry / 1024).toFixed(1)} KB gzip, with its static imports ${(entry.withImports / 1024).toFixed(1)} KB (goal <= ${GOALS.entryKb} KB)`,
+  );
+  const ok = (x, goal) => (x <= goal ? 'met' : 'NOT met');
+  const readyRatio = app.ready.median / floor.ready.median;
+  const fcpRatio = app.fcp.median / floor.fcp.median;
+  console.log(
+    `ratios: main ready ${readyRatio.toFixed(2)} (${ok(readyRatio, GOALS.ready)}), FCP ${fcpRatio.toFixed(2)} (${ok(fcpRatio, GOALS.fcp)}), entry ${ok(entry.withImports / 1024, GOALS.entryKb)}`,
+  );
+}
+
+function reportMemory(m) {
+  const mb = (b) => (b / 2 ** 20).toFixed(2);
+  const heapDelta = (m.end.heap - m.start.heap) / 2 ** 20;
+  console.log(`\nmemory round: ${m.rounds} rounds of tab switches and sign-in page push and pop, after a forced GC`);
+  console.log(`  heap       ${mb(m.start.heap)} MB -> ${mb(m.end.heap)} MB (${heapDelta >= 0 ? '+' : ''}${heapDelta.toFixed(2)} MB, goal within 0.5)`);
+  console.log(`  listeners  ${m.start.listeners} -> ${m.end.listeners}`);
+  console.log(`  DOM nodes  ${m.start.nodes} -> ${m.end.nodes}`);
+  const flat = Math.abs(heapDelta) <= 0.5 && m.end.listeners <= m.start.listeners && m.end.nodes <= m.start.nodes;
+  console.log(`  ${flat ? 'flat' : 'NOT flat'}`);
+}
+
+async function main() {
+  if (!flag('--skip-build') || !existsSync(join(APP_DIR, 'index.html'))) build();
+  const { child: mock, prodMap } = await startMock();
+  const servers = [];
+  let browser;
+  try {
+    servers.push(await serve(APP_DIR, APP_PORT), await serve(FLOOR_DIR, FLOOR_PORT));
+    browser = await launchBrowser();
+    // A user who agreed at an earlier start, with the environment stored then; nobody signed in.
+    const prefs = { key_agree_privacy_policy: true, key_env_name: 'prod', key_env_map: prodMap };
+    const app = { url: `http://127.0.0.1:${APP_PORT}/`, prefs, throttle: THROTTLE };
+    const floor = { url: `http://127.0.0.1:${FLOOR_PORT}/`, throttle: THROTTLE };
+    // One start of each first, not counted: the browser's own first-start work.
+    await coldStart(browser, app);
+    await coldStart(browser, floor);
+    const samples = { app: [], floor: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const which of order) samples[which].push(await coldStart(browser, which === 'app' ? app : floor));
+      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
+    }
+    report(summarise(samples.app, APP_DIR), summarise(samples.floor, FLOOR_DIR), entryGzip(APP_DIR));
+    if (!flag('--no-memory')) reportMemory(await memoryRound(browser, { url: app.url, prefs }));
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+    mock.kill('SIGTERM');
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
