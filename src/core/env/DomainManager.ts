@@ -94,4 +94,26 @@ export class DomainManager {
   get ossBaseUrl(): string {
     return this.domains.get(SYSTEM_OSS) ?? '';
   }
+
+  /**
+   * Whether an absolute address is on one of the service's own hosts: its origin (scheme, host
+   * and port, compared exactly) is that of the main, single-sign-on or file-host address.
+   */
+  isServiceAddress(url: string): boolean {
+    const origin = originOf(url);
+    if (!origin) return false;
+    return SERVICE_SYSTEMS.some((system) => originOf(this.domains.get(system) ?? '') === origin);
+  }
+}
+
+/** The systems whose hosts may receive the session token and the tenant. */
+const SERVICE_SYSTEMS = [SYSTEM_MAIN, SYSTEM_SSO, SYSTEM_OSS];
+
+function originOf(url: string): string | undefined {
+  if (!/^https?:\/\//i.test(url)) return undefined;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
 }

@@ -4,6 +4,7 @@ vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 
 import { showToast } from '@kit/toast/showToast';
 import { AppConfig } from '@core/config/AppConfig';
+import { DomainManager } from '@core/env/DomainManager';
 import { setPlatformForTest } from '@core/platform/platform';
 import { AppVersionHelper } from './AppVersionHelper';
 import { DioManager } from './DioManager';
@@ -14,6 +15,12 @@ import { recordingAdapter, type Answerer } from './testAdapter';
 import { UnauthorizedInterceptor } from './UnauthorizedInterceptor';
 
 const BASE = 'http://api.test';
+const SERVICE_MAP = JSON.stringify([
+  { domainSystem: 'velmora', domainBaseUrl: BASE },
+  { domainSystem: 'sso', domainBaseUrl: 'https://sso.test:8443/base' },
+  { domainSystem: 'velmoraOssServer', domainBaseUrl: 'https://oss.test' },
+  { domainSystem: 'vqMobileWeb', domainBaseUrl: 'https://web.test' },
+]);
 let token: string | undefined;
 let tenant: string | undefined;
 
@@ -25,6 +32,8 @@ beforeEach(() => {
   token = 'tok-1';
   tenant = '1234567890123456789';
   setSessionSource({ token: () => token, tenantId: () => tenant });
+  DomainManager.resetForTest();
+  DomainManager.instance.setEnv('qa1', SERVICE_MAP);
 });
 
 afterEach(() => {
@@ -67,6 +76,32 @@ describe('HeaderInterceptor', () => {
     await dio.setBaseUrl(BASE).get('/x');
     expect(calls[0].headers.ssoToken).toBeUndefined();
     expect(calls[0].headers['Tenant-Id']).toBeUndefined();
+  });
+
+  it.each([
+    ['the main host', `${BASE}/files/a.pdf`, true],
+    ['the sign-on host, another path', 'https://sso.test:8443/saas-sso/x', true],
+    ['the file host', 'https://oss.test/img/a.png?x=1', true],
+    ['the web-page host', 'https://web.test/a', false],
+    ['another host', 'https://cdn.example.com/a.png', false],
+    ['the main host on another port', 'http://api.test:8080/a', false],
+    ['the main host over another scheme', 'https://api.test/a', false],
+    ['the sign-on host on its default port', 'https://sso.test/a', false],
+    ['a host that only starts like the main one', 'http://api.test.evil.com/a', false],
+  ])('%s: token and tenant sent %s', async (_n, url, home) => {
+    const { dio, calls } = client();
+    dio.client!.interceptors.unshift({ onRequest: (o, h) => h.next({ ...o, headers: { ...o.headers, 'tenant-id': '9', ssoToken: 'stale' } }) });
+    await dio.setBaseUrl(BASE).get(url);
+    const h = calls[0].headers;
+    expect([h.ssoToken, h['Tenant-Id'], h['tenant-id']]).toEqual(home ? ['tok-1', tenant, undefined] : [undefined, undefined, undefined]);
+    expect(h['req-agent']).toBe('VANTERRA_APP');
+  });
+
+  it('with no environment applied nothing is home', async () => {
+    DomainManager.resetForTest();
+    const { dio, calls } = client();
+    await dio.setBaseUrl(BASE).get('/x');
+    expect([calls[0].headers.ssoToken, calls[0].headers['Tenant-Id']]).toEqual([undefined, undefined]);
   });
 
   it('says Android on Android and replaces a header of the same name', async () => {
