@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppEvent, AppEventBus, AppEventType, fireEvent } from '@core/events/AppEventBus';
 import { DioManager } from '@core/http/DioManager';
 import { HeaderInterceptor } from '@core/http/HeaderInterceptor';
 import { HttpFailure, requestOptions, type HttpResponse, type RequestOptions } from '@core/http/HttpTypes';
@@ -76,5 +77,19 @@ describe('InspectorInterceptor', () => {
     expect(chain.filter((i) => i instanceof InspectorInterceptor)).toHaveLength(1);
     expect(chain[0]).toBeInstanceOf(InspectorInterceptor);
     expect(chain[1]).toBeInstanceOf(HeaderInterceptor);
+  });
+
+  it('forgets its records at sign-out', async () => {
+    AppEventBus.resetForTest();
+    const manager = InspectorManager.resetForTest();
+    const dio = DioManager.resetForTest();
+    installInspectorInterceptor(dio);
+    manager.add({ request: requestOptions('GET', 'http://h', '/a'), headers: {}, data: null });
+    fireEvent(new AppEvent(AppEventType.mainRefresh));
+    await Promise.resolve();
+    expect(manager.count).toBe(1);
+    fireEvent(new AppEvent(AppEventType.exitLogin));
+    await Promise.resolve();
+    expect(manager.count).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { AppEvent, AppEventBus, AppEventType } from '@core/events/AppEventBus';
 import { DioManager } from '@core/http/DioManager';
 import { frameSizeOf } from '@core/ui/designUnits';
 import { InspectorInterceptor } from './InspectorInterceptor';
+import { InspectorManager } from './InspectorManager';
 import {
   dragButtonPosition,
   initialButtonPosition,
@@ -14,12 +16,17 @@ import styles from './RequestInspector.module.css';
 
 /**
  * Appends the inspector's interceptor once. Called while the overlay is first built, before the
- * start page registers the others, so it runs first in the chain.
+ * start page registers the others, so it runs first in the chain. The record holds one user's
+ * traffic: a sign-out empties it.
  */
 export function installInspectorInterceptor(dio: DioManager = DioManager.instance): void {
   const client = dio.client;
   if (!client || client.interceptors.some((i) => i instanceof InspectorInterceptor)) return;
-  dio.addInterceptor(new InspectorInterceptor());
+  const manager = InspectorManager.instance;
+  dio.addInterceptor(new InspectorInterceptor(manager));
+  AppEventBus.instance.listen(AppEvent, (e) => {
+    if (e.eventType === AppEventType.exitLogin) manager.clear();
+  });
   console.log('---interceptors---');
 }
 

@@ -10,6 +10,7 @@ import {
   formatClock,
   hasRequestData,
   headersText,
+  responseBodyText,
   startTimeOf,
   statusColor,
   statusText,
@@ -85,7 +86,7 @@ export function RequestInspectorCard({ response, onVisible }: RequestInspectorCa
       {expanded && (
         <div className={styles.details}>
           {hasRequestData(response) && <SelectableLabelText label="Request data" value={bodyText(response.request.data)} />}
-          <SelectableLabelText label="Response body" value={bodyText(response.data)} />
+          <SelectableLabelText label="Response body" value={responseBodyText(response)} />
           <SelectableLabelText label="Response headers" value={`\n${headersText(response.headers)}`} />
         </div>
       )}

@@ -1,6 +1,6 @@
-import { requestUrl, type HttpResponse } from '@core/http/HttpTypes';
+import type { HttpResponse } from '@core/http/HttpTypes';
 import { isJsonObject } from '@core/http/jsonValue';
-import { isSecretKey, MASK, maskedJsonText, maskHeaders } from '@core/http/secretMask';
+import { isSecretKey, MASK, maskedAnswerBody, maskedJsonText, maskedRequestUrl, maskHeaders } from '@core/http/secretMask';
 import { EXTRA_END_TIME, EXTRA_START_TIME } from './InspectorInterceptor';
 import { hideSecretValues } from '@core/http/secretMask';
 
@@ -77,7 +77,12 @@ export function statusText(status: number | undefined): string {
 }
 
 export function uriOf(response: HttpResponse): string {
-  return hideSecretValues(requestUrl(response.request));
+  return hideSecretValues(maskedRequestUrl(response.request));
+}
+
+/** The answer's body for the card, a secret answer (a new token) masked. */
+export function responseBodyText(response: HttpResponse): string {
+  return bodyText(maskedAnswerBody(response));
 }
 
 /** A body for the card: objects as indented JSON, anything else as its text; secrets masked. */

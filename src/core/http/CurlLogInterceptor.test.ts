@@ -34,6 +34,19 @@ describe('masking', () => {
       note: 'token is a word here',
     });
   });
+
+  it.each([
+    ['verifyCode', true], ['sms_code', true], ['smsCode', true], ['captcha', true], ['newPwd', true],
+    ['accountNo', true], ['bankCardNo', true], ['payeeAccount', true], ['idCardNo', true], ['identity_number', true],
+    ['code', false], ['applyCode', false], ['smsType', false], ['payeeAccountName', false], ['bankName', false], ['account', false],
+  ])('the key %s is a secret: %s', (key, secret) => {
+    expect(maskSecrets({ [key]: 'v123' })).toEqual({ [key]: secret ? '***' : 'v123' });
+  });
+
+  it('masks secret query parameters in the command line', () => {
+    const options = requestOptions('GET', 'http://h.test', '/check', { queryParameters: { phone: '138', verifyCode: '6543' } });
+    expect(CurlLogInterceptor.toCurl(options)).toBe("curl --request GET 'http://h.test/check?phone=138&verifyCode=***' --insecure");
+  });
 });
 
 describe('CurlLogInterceptor', () => {

@@ -1,7 +1,16 @@
 import { requestUrl, type HttpFailure, type HttpResponse, type RequestOptions } from './HttpTypes';
 import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from './Interceptor';
 import { isJsonObject } from './jsonValue';
-import { hideSecretValues, isSecretKey, MASK, maskedJsonText, maskHeaders, rememberSecretHeaders } from './secretMask';
+import {
+  hideSecretValues,
+  isSecretKey,
+  MASK,
+  maskedAnswerBody,
+  maskedJsonText,
+  maskedRequestUrl,
+  maskHeaders,
+  rememberSecretHeaders,
+} from './secretMask';
 
 export interface LogSink {
   /** The platform's developer log, one entry per line. */
@@ -38,7 +47,7 @@ export class CurlLogInterceptor implements Interceptor {
 
   /** A command line real curl can run; secrets are written as "***". */
   static toCurl(options: RequestOptions): string {
-    let text = `curl --request ${options.method} ${shellQuote(requestUrl(options))}`;
+    let text = `curl --request ${options.method} ${shellQuote(maskedRequestUrl(options))}`;
     for (const [name, value] of Object.entries(maskHeaders(options.headers))) {
       text += ` -H ${shellQuote(`${name}: ${value}`)}`;
     }
@@ -70,12 +79,14 @@ export class CurlLogInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse, handler: ResponseHandler): void {
     if (!this.quiet) {
-      const uri = response.realUrl ?? requestUrl(response.request);
+      const sent = requestUrl(response.request);
+      const uri = !response.realUrl || response.realUrl === sent ? maskedRequestUrl(response.request) : response.realUrl;
       this.sink.developer(`\n${EQ} 响应数据开始 ${EQ}`);
       this.sink.developer(`uri = ${uri}`);
       this.sink.developer(`code = ${response.status}`);
-      if (isJsonObject(response.data)) {
-        const json = maskedJsonText(response.data);
+      const body = maskedAnswerBody(response);
+      if (isJsonObject(body)) {
+        const json = maskedJsonText(body);
         this.sink.developer(`data = ${json}`);
         this.sink.console(`uri = ${uri} \n data = ${json}`);
       }

@@ -1,12 +1,42 @@
+import { requestUrl, type HttpResponse, type RequestOptions } from './HttpTypes';
 import { isJsonObject, parseJson, stringifyJson } from './jsonValue';
 import { sessionSource } from './session';
 
-/** Keys whose values are secrets in every log, in any letter case. */
-const SECRET_KEY = /token|password/i;
+/**
+ * Keys whose values are secrets in every log, in any letter case and with or without "_" or
+ * "-": tokens and passwords, SMS codes, bank-account and card numbers, identity numbers.
+ */
+const SECRET_KEY = new RegExp(
+  [
+    'token', 'password', 'pwd',
+    'verifycode', 'smscode', 'validcode', 'validatecode', 'checkcode', 'captcha',
+    'bankaccount', 'payeeaccount$', 'accountno', 'cardno', 'bankcard',
+    'idcard', 'idnumber', 'identity',
+  ].join('|'),
+  'i',
+);
 export const MASK = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_KEY.test(key.replace(/[_-]/g, ''));
+}
+
+/** Paths whose answer's "data" is itself a secret (a newly issued token under a plain key). */
+const SECRET_ANSWER_PATHS = ['/saas-sso/app/refreshToken'];
+
+/** The answer body as a log may show it: a secret "data" is masked before anything prints it. */
+export function maskedAnswerBody(response: Pick<HttpResponse, 'request' | 'data'>): unknown {
+  const body = response.data;
+  if (!SECRET_ANSWER_PATHS.some((p) => response.request.path.includes(p))) return body;
+  if (isJsonObject(body) && body.data !== undefined && body.data !== null) return { ...body, data: MASK };
+  // A body that is not an object may be the bare token itself.
+  return isJsonObject(body) ? body : body === undefined || body === null ? body : MASK;
+}
+
+/** The request's full address with secret query parameters masked. */
+export function maskedRequestUrl(options: Pick<RequestOptions, 'baseUrl' | 'path' | 'queryParameters'>): string {
+  const query = options.queryParameters;
+  return requestUrl({ ...options, queryParameters: query && (maskSecrets(query) as Record<string, unknown>) });
 }
 
 /** A copy with the value of every secret key replaced by "***", at any depth. */

@@ -3,7 +3,8 @@ import { requestOptions, type HttpResponse } from './HttpTypes';
 import { parseJson } from './jsonValue';
 import { setSessionSource } from './session';
 import { CurlLogInterceptor } from './CurlLogInterceptor';
-import { bodyText, uriOf } from '@core/devtools/inspectorFormat';
+import { bodyText, responseBodyText, uriOf } from '@core/devtools/inspectorFormat';
+import { copyAsCurl } from '@core/devtools/RequestInspectorCard';
 import { forgetSecretsForTest, hideSecretValues, rememberSecretHeaders } from './secretMask';
 
 describe('token values under plain keys', () => {
@@ -46,5 +47,26 @@ describe('token values under plain keys', () => {
     expect(all).toContain('"data":"***"');
     expect(all).not.toContain('tk_1001_new_value');
     expect(all).not.toContain('tk_old_session_1');
+  });
+
+  it('a refresh answer is masked before print, while the session still holds the old token', async () => {
+    signedIn('tk_old_session_1');
+    const lines: string[] = [];
+    const log = new CurlLogInterceptor(false, { developer: (l) => lines.push(l), console: (l) => lines.push(l) });
+    const request = requestOptions('POST', 'http://h', '/saas-sso/app/refreshToken', {
+      headers: { ssoToken: 'tk_old_session_1' },
+      data: { systemCode: 'VANTERRA_APP', originSsoToken: 'tk_old_session_1' },
+    });
+    const response = { request, headers: {}, status: 200, data: parseJson('{"successful":true,"code":"200","data":"tk_brand_new_value"}') } as HttpResponse;
+    log.onRequest(request, { next: () => {} } as never);
+    log.onResponse(response, { next: () => {} } as never);
+    const copied: string[] = [];
+    await copyAsCurl(response, async (t) => void copied.push(t));
+    const shown = [responseBodyText(response), uriOf(response), ...copied, ...lines].join('\n');
+    expect(shown).toContain('"data": "***"');
+    expect(shown).not.toContain('tk_brand_new_value');
+    expect(shown).not.toContain('tk_old_session_1');
+    // Another path's "data" is no secret.
+    expect(responseBodyText({ ...response, request: { ...request, path: '/other' } })).toContain('tk_brand_new_value');
   });
 });
