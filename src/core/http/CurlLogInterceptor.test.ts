@@ -104,6 +104,22 @@ describe('CurlLogInterceptor', () => {
     expect([...quiet.dev, ...quiet.con]).toEqual([]);
   });
 
+  it.each([
+    ['GET', undefined],
+    ['POST', { a: 1 }],
+  ] as const)('%s: the transport sends exactly the headers of the logged command line', async (method, data) => {
+    const { adapter, calls } = recordingAdapter();
+    const loud = sink();
+    const dio = DioManager.resetForTest({ adapter });
+    dio.addInterceptor({ onRequest: (o, h) => h.next({ ...o, headers: { ...o.headers, 'req-agent': 'VANTERRA_APP' } }) });
+    dio.addInterceptor(new CurlLogInterceptor(false, loud.s));
+    const api = dio.setBaseUrl('http://h.test');
+    await (method === 'GET' ? api.get('/x') : api.post('/x', data));
+    const logged = Object.fromEntries([...loud.dev[1]!.matchAll(/-H '([^:]+): ([^']*)'/g)].map((m) => [m[1]!.toLowerCase(), m[2]]));
+    const sent = Object.fromEntries(Object.entries(calls[0]!.headers).map(([k, v]) => [k.toLowerCase(), v]));
+    expect(sent).toEqual(logged);
+  });
+
   describe('against the stand-in', () => {
     let app: FastifyInstance;
     let base = '';

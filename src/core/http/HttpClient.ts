@@ -38,6 +38,10 @@ export class HttpClient {
 
   constructor(private readonly adapter?: AxiosAdapter) {
     this.axios = axios.create();
+    // Only the headers the app sets go out (no default "Accept" or form content type), so the
+    // logged command line, replayed, sends exactly what the app sent.
+    const defaults = this.axios.defaults.headers as unknown as Record<string, unknown>;
+    for (const key of Object.keys(defaults)) defaults[key] = {};
   }
 
   resetTimeouts(): void {
