@@ -131,7 +131,7 @@ test.describe('sign-in', () => {
 });
 
 test.describe('agreements', () => {
-  test('the privacy dialog links open the agreement page; the agreement runs no script', async ({ page, mock }) => {
+  test('the privacy dialog links open the agreement page; its script runs in an opaque origin and its links stay put', async ({ page, mock }) => {
     await page.goto('/');
     const dialog = page.getByTestId('privacy-dialog');
     await expect(dialog).toBeVisible();
@@ -144,12 +144,35 @@ test.describe('agreements', () => {
 
     await dialog.getByText('《平台隐私政策》').click();
     await expect(page.locator('[data-route="account/userPrivacyPage"]').getByText('平台隐私政策')).toBeVisible();
-    // Only the first agreement of the type is shown, and its script never ran.
+    // Only the first agreement of the type is shown; its script runs, but in an opaque origin.
     await expect(frame.getByText('锦帆智造平台隐私政策')).toBeVisible();
-    await expect(frame.getByText('脚本未运行')).toBeVisible();
+    await expect(frame.getByText('脚本已运行')).toBeVisible();
+    await expect(frame.getByText('来源:null')).toBeVisible();
     await expect(frame.getByText('旧版隐私政策')).toHaveCount(0);
     expect(await page.evaluate(() => document.body.getAttribute('data-agreement-script'))).toBeNull();
-    await expect(page.getByTestId('agreement-frame')).toHaveAttribute('sandbox', '');
+    await expect(page.getByTestId('agreement-frame')).toHaveAttribute('sandbox', 'allow-scripts');
+
+    // An in-page link scrolls to its section.
+    const section = frame.getByRole('heading', { name: '第三条 信息的保护' });
+    await expect(section).not.toBeInViewport();
+    await frame.getByRole('link', { name: '第三条 信息的保护' }).click();
+    await expect(section).toBeInViewport();
+
+    // A link to another page of the app's own origin loads nothing, into the frame or the app.
+    const frameUrl = () => page.frames().find((f) => f !== page.mainFrame())!.url();
+    const before = frameUrl();
+    await frame.getByRole('link', { name: '返回首页' }).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(frameUrl()).toBe(before);
+    await expect(frame.getByText('锦帆智造平台隐私政策')).toBeAttached();
+
+    // An outside link opens outside the app; the frame and the app stay where they are.
+    await page.context().route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+    const outside = page.context().waitForEvent('page');
+    await frame.getByRole('link', { name: '查看外部说明' }).click({ force: true });
+    expect((await outside).url()).toBe('https://example.com/policy');
+    expect(frameUrl()).toBe(before);
+    expect(await stackNames(page)).toEqual(['/', 'account/userPrivacyPage']);
 
     const bodies = (await mock.requests('/morvex/web/v1/user-agreement/list')).map((r) => r.body);
     expect(bodies).toEqual([

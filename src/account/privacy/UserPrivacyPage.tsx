@@ -1,31 +1,54 @@
 import { useEffect, useRef, useState } from 'react';
+import { UtilsPlugin } from '@kit/native/UtilsPlugin';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { UserPrivacyVM, type AgreementFrameController } from './UserPrivacyVM';
 import styles from './UserPrivacyPage.module.css';
 
+/** The frame page that shows one agreement document (public/agreementFrame.html). */
+export const AGREEMENT_FRAME_URL = `${import.meta.env.BASE_URL}agreementFrame.html`;
+
+/** Addresses a link of an agreement may open, outside the app. */
+const OUTSIDE = /^(https?:|mailto:|tel:)/i;
+
 /**
- * The agreement's HTML in a sandboxed frame: no scripts, its own opaque origin, nothing of it
- * inserted into the app's document, so it can reach neither the token nor the app.
+ * The agreement's HTML in a frame sandboxed without same-origin: its scripts run in an opaque
+ * origin and reach neither the token nor the app. The frame page writes the document it is sent,
+ * scrolls for in-page links and hands every other link back here to be opened outside the app.
  */
 function AgreementFrame({ onCreated }: { onCreated: (controller: AgreementFrameController) => void }) {
   const [html, setHtml] = useState<string | undefined>(undefined);
+  const frame = useRef<HTMLIFrameElement>(null);
   const created = useRef(onCreated);
   useEffect(() => {
     created.current({ loadHtml: (content) => setHtml(content) });
   }, []);
-  // The frame is made with its document, so it never navigates from an empty one.
+  useEffect(() => {
+    if (html === undefined) return;
+    const onMessage = (event: MessageEvent) => {
+      const target = frame.current?.contentWindow;
+      if (!target || event.source !== target) return;
+      const data: unknown = event.data;
+      if (data === null || typeof data !== 'object') return;
+      const { type, url } = data as { type?: unknown; url?: unknown };
+      if (type === 'agreementReady') target.postMessage({ type: 'agreementHtml', html }, '*');
+      else if (type === 'agreementOpen' && typeof url === 'string' && OUTSIDE.test(url)) void UtilsPlugin.commonOpenUrl(url).catch(() => undefined);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [html]);
   if (html === undefined) return <div className={styles.frame} data-testid="agreement-blank" />;
   return (
     <iframe
+      ref={frame}
       key={html}
       className={styles.frame}
       title="agreement"
       data-testid="agreement-frame"
-      sandbox=""
+      sandbox="allow-scripts"
       referrerPolicy="no-referrer"
-      srcDoc={html}
+      src={AGREEMENT_FRAME_URL}
     />
   );
 }
