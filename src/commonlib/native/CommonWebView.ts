@@ -17,6 +17,12 @@ export enum WebViewType {
 
 let channel: CommonWebViewChannel = commonWebViewChannel;
 
+/** An address with a scheme other than http(s): javascript:, intent:, file:, content:, data: ... */
+export function hasNonWebScheme(url: string): boolean {
+  const scheme = /^\s*([a-z][a-z\d+.-]*):/i.exec(url)?.[1];
+  return scheme !== undefined && !/^https?$/i.test(scheme);
+}
+
 /** Opens a web page or previews a file in a native view. */
 export class CommonWebViewRequest {
   url = '';
@@ -34,9 +40,14 @@ export class CommonWebViewRequest {
 
   /**
    * Completes with the native answer, which callers take as the moment to refresh. A native
-   * error is only logged; a missing handler fails the call.
+   * error is only logged, as is a refused address; a missing handler fails the call.
    */
   async open(): Promise<unknown> {
+    // Web pages and local files only: no other scheme ever reaches the native view.
+    if (hasNonWebScheme(this.url)) {
+      console.debug(`CommonWebViewRequest->open refused ${this.url}`);
+      return undefined;
+    }
     try {
       const reply = await channel.open({ url: this.url, type: this.type });
       return reply?.value;

@@ -139,6 +139,18 @@ describe('CommonWebViewRequest', () => {
     expect(open.mock.calls).toEqual([[{ url: '', type: 1 }], [{ url: 'https://a.cn', type: 0 }]]);
   });
 
+  it.each([
+    ['javascript:alert(1)', false], [' JavaScript:x', false], ['intent://scan#Intent;end', false], ['file:///etc/hosts', false],
+    ['content://x/y', false], ['data:text/html,x', false],
+    ['https://a.cn/p', true], ['HTTP://a.cn', true], ['external/uploadFile/download/ab/bill.pdf', true], ['/data/user/0/a.pdf', true],
+  ])('the address %s reaches the native side: %s', async (url, sent) => {
+    const open = vi.fn(async () => ({ value: 'closed' }));
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    CommonWebViewRequest.setChannelForTest({ open });
+    const answer = await new CommonWebViewRequest().setUrl(url).setType(WebViewType.loadWebView).open();
+    expect([open.mock.calls.length, answer]).toEqual(sent ? [1, 'closed'] : [0, undefined]);
+  });
+
   it('only logs a native error, but fails when no handler exists', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const ch: CommonWebViewChannel = { open: async () => { throw new CapacitorException('boom'); } };
