@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -50,6 +50,38 @@ function buildInfo(): Plugin {
   };
 }
 
+// Fills the service sources of the content security policy in index.html: the gateways'
+// origins always, plain http outside production builds (test services), and in the dev server
+// the inline module preamble of fast refresh and the reload socket.
+function contentSecurityPolicy(): Plugin {
+  let serve = false;
+  let env: Record<string, string> = {};
+  const origin = (url: string | undefined) => {
+    try {
+      return url ? new URL(url).origin : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      serve = config.command === 'serve';
+      env = loadEnv(config.mode, config.envDir ?? process.cwd(), 'VITE_');
+    },
+    transformIndexHtml(html) {
+      const prod = process.env.APP_IS_PROD === '1';
+      const gateways = [env.VITE_GATEWAY_TEST_URL, env.VITE_GATEWAY_PROD_URL, process.env.VITE_GATEWAY_TEST_URL, process.env.VITE_GATEWAY_PROD_URL]
+        .map(origin)
+        .filter((o): o is string => !!o);
+      const sources = [...new Set([...gateways, ...(prod ? [] : ['http:']), ...(serve ? ['ws:'] : [])])];
+      return html
+        .replace(/%APP_SERVICE_SOURCES%/g, sources.map((s) => ` ${s}`).join(''))
+        .replace(/%APP_DEV_SCRIPT_SOURCES%/g, serve ? " 'unsafe-inline'" : '');
+    },
+  };
+}
+
 // Writes which source modules each chunk holds, for the bundle budget.
 function chunkModules(): Plugin {
   return {
@@ -72,7 +104,7 @@ function chunkModules(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildInfo(), chunkModules()],
+  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules()],
   resolve: { alias },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

@@ -1,5 +1,5 @@
 import { expect, stackNames, test } from './fixtures';
-import { envMapText, nativeCalls, presetStorage, PRIVACY_TEXT } from './startupHelpers';
+import { envMapText, nativeCalls, presetStorage, PRIVACY_TEXT, startSignedIn } from './startupHelpers';
 
 const TABS = ['我要选款', '款式定制', '大货需求', '购物车', '我的'];
 
@@ -100,5 +100,27 @@ test.describe('start-up and the privacy gate', () => {
     expect((await mock.requests('/api/domain/conf')).length).toBe(0);
     expect((await mock.requests('/api/domain/conf/qa1')).length).toBe(1);
     await mock.post('/__test/release-hangs');
+  });
+});
+
+test.describe('content security policy', () => {
+  test('the app starts and signs in under its policy without a violation; an injected inline script does not run', async ({ page, mock }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    await startSignedIn(page, mock);
+    await expect(page.getByRole('tab')).toHaveText(TABS);
+    const injected = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.body.appendChild(script);
+      await new Promise((r) => setTimeout(r, 50));
+      return (window as unknown as { __injected?: boolean }).__injected ?? false;
+    });
+    expect(injected).toBe(false);
+    const violations = await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations);
+    expect(violations).toEqual(['script-src-elem inline']);
   });
 });
