@@ -130,6 +130,19 @@ test.describe('sign-in', () => {
   });
 });
 
+test('the sign-in page keeps its height when the keyboard takes room; a resizing page shrinks', async ({ page }) => {
+  await openLogin(page);
+  const height = (sel: string) => page.locator(sel).evaluate((e) => Math.round(e.getBoundingClientRect().height));
+  const login = '[data-route="account/loginPage"] [data-resize-to-avoid-inset="false"]';
+  const before = await height(login);
+  // A keyboard that resizes the web view shrinks the window from below.
+  await page.setViewportSize({ width: 390, height: 500 });
+  await expect.poll(() => height('[data-route="account/loginPage"]')).toBe(500);
+  expect(await height(login)).toBe(before);
+  await pushRoute(page, 'devKit/attachmentListPage', { files: [] });
+  await expect.poll(() => height('[data-route="devKit/attachmentListPage"] > *')).toBe(500);
+});
+
 test.describe('agreements', () => {
   test('the privacy dialog links open the agreement page; its script runs in an opaque origin and its links stay put', async ({ page, mock }) => {
     await page.goto('/');

@@ -26,7 +26,7 @@ export interface BasePageProps {
   onSearch?: (type: string | undefined, content: string | undefined) => void;
   showAppBar?: boolean;
   showBack?: boolean;
-  /** The browser keeps the body above the keyboard itself; kept for the pages that turn it off. */
+  /** False: the keyboard covers the bottom of the page instead of shrinking it. */
   resizeToAvoidBottomInset?: boolean;
   iosKeyboardBar?: boolean;
   className?: string;

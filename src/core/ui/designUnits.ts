@@ -25,6 +25,8 @@ export function applyDesignUnits(root: HTMLElement, frame: FrameSize): void {
   root.style.setProperty('--dw', `${dw}px`);
   root.style.setProperty('--dh', `${dh}px`);
   root.style.setProperty('--df', `${df}px`);
+  // The frame's height without the keyboard: pages that must not shrink when it opens keep it.
+  root.style.setProperty('--frame-h', `${frame.height}px`);
 }
 
 /** Width-scaled length in px. */
