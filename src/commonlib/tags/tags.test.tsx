@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonIconText, CommonIconTextType } from './CommonIconText';
 import { CommonTag } from './CommonTag';
-import { breakAnywhere, SelectableLabelText } from './SelectableLabelText';
+import { SelectableLabelText } from './SelectableLabelText';
 
 const ICON = <i data-testid="icon" />;
 
@@ -45,14 +45,11 @@ describe('CommonTag', () => {
 });
 
 describe('SelectableLabelText', () => {
-  it.each([
-    ['', ''],
-    ['abc', 'a\u200bb\u200bc'],
-    ['上海市', '上\u200b海\u200b市'],
-    ['👍🏽x', '👍🏽\u200bx'],
-    ['e\u0301!', 'e\u0301\u200b!'],
-  ])('breakAnywhere(%j)', (value, broken) => {
-    expect(breakAnywhere(value)).toBe(broken);
+  it.each(['http://h.test/a/very/long/address?x=1', '上海市👍🏽e\u0301!'])('holds %j as it is, wrapping by style alone', (value) => {
+    const { container } = render(<SelectableLabelText label="Uri" value={value} />);
+    // A copied value carries no invisible characters.
+    expect(container.textContent).toBe(`Uri: ${value}`);
+    expect(screen.getByText(value)).toHaveStyle({ overflowWrap: 'anywhere' });
   });
 
   it('shows only the bold label and ": " for an empty value', () => {

@@ -86,7 +86,7 @@ describe('RequestInspectorPanel', () => {
     manager.add(answer('/login'));
     const { container } = render(<RequestInspectorPanel manager={manager} />);
     fireEvent.click(screen.getByText('Detail🔍'));
-    const text = (container.textContent ?? '').replace(/\u200b/g, '');
+    const text = container.textContent ?? '';
     expect(text).toContain('Request data');
     expect(text).toContain('Response headers');
     expect(text).toContain('"accessToken": "***"');
