@@ -103,8 +103,23 @@ function chunkModules(): Plugin {
   };
 }
 
+// The service's web pages live under this path on the app's origin in development and in the
+// end-to-end runs: the dev and preview servers hand it on to the stand-in at the gateway address,
+// so the browser build's frame holds a page of the origin the app expects its messages from.
+function mobileWebProxy(): Plugin {
+  return {
+    name: 'mobile-web-proxy',
+    config(_config, { mode }) {
+      const gateway = loadEnv(mode, process.cwd(), 'VITE_').VITE_GATEWAY_TEST_URL;
+      if (!gateway) return undefined;
+      const proxy = { '/vqMobileWeb': { target: gateway } };
+      return { server: { proxy }, preview: { proxy } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules()],
+  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), mobileWebProxy()],
   resolve: { alias },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

@@ -18,11 +18,17 @@ const SYSTEMS: Array<[string, string]> = [
   ['velmoraOssServer', '图片服务'],
 ];
 
-/** Every environment points at the stand-in itself; web pages may live at another origin. */
+/** Where the service's web application lives below the web pages' origin. */
+export const MOBILE_WEB_PATH = '/vqMobileWeb';
+
+/**
+ * Every environment points at the stand-in itself; the web application lies under its own path
+ * on the web pages' origin (the app's origin in development, which hands it on to the stand-in).
+ */
 export function domainEntries(state: MockState, webBaseUrl: string): DomainEntry[] {
   return ENVS.flatMap((env) =>
     SYSTEMS.map(([system, desc]) => ({
-      domainBaseUrl: system === 'vqMobileWeb' ? webBaseUrl : state.publicUrl,
+      domainBaseUrl: system === 'vqMobileWeb' ? `${webBaseUrl.replace(/\/+$/, '')}${MOBILE_WEB_PATH}` : state.publicUrl,
       domainDesc: `${env}${desc}`,
       domainEnv: env,
       domainSystem: system,
