@@ -70,6 +70,8 @@ test.describe('main page', () => {
     await expect(page.getByTestId('cart-dot')).toHaveCount(0);
     await tab(page, '大货需求').click();
     await expect(tab(page, '大货需求')).toHaveAttribute('aria-selected', 'true');
+    // The tap's own count request must be in before the fault is set, or it takes the 401.
+    await expect.poll(async () => (await mock.requests('/crm-cart/mini-app/v1/cart/count')).length).toBe(2);
     await mock.fault('/crm-cart/mini-app/v1/cart/count', '401');
     await tab(page, '款式定制').click();
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
