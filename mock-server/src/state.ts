@@ -4,9 +4,14 @@ import { dirname, join } from 'node:path';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
+/** The text of a fixture file, for groups that must keep its number literals as written. */
+export function fixtureText(name: string): string {
+  return readFileSync(join(fixturesDir, name), 'utf8');
+}
+
 /** Reads a fixture file as data; every reset reads it afresh so state never leaks. */
 export function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
+  return JSON.parse(fixtureText(name)) as T;
 }
 
 export interface RecordedRequest {

@@ -23,6 +23,8 @@ export interface AccountUser {
   customerId?: number;
   customerName?: string;
   companies: Company[];
+  /** Permission codes this user lacks (each with the codes under it); every other code is granted. */
+  withheldCodes?: string[];
 }
 
 interface Agreement {

@@ -18,6 +18,16 @@ type Body = Record<string, unknown> | undefined;
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** The tree without the user's withheld codes (a withheld node takes its children with it). */
+function granted(tree: unknown[], user: AccountUser): unknown[] {
+  const withheld = new Set(user.withheldCodes ?? []);
+  if (withheld.size === 0) return tree;
+  const prune = (nodes: unknown[]): unknown[] => nodes
+    .filter((n) => !(isObject(n) && typeof n.resourceCode === 'string' && withheld.has(n.resourceCode)))
+    .map((n) => (isObject(n) && Array.isArray(n.children) ? { ...n, children: prune(n.children) } : n));
+  return prune(tree);
+}
+
 /**
  * What the main page calls after a sign-in: token refresh, permission resources, dictionaries
  * and the cart count. A path another group already serves is left to it.
@@ -45,16 +55,18 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   });
 
   route('POST', '/sso-center/resources/get-by-user-id', async (req) => {
-    if (!sessionUser(req)) return UNAUTHORIZED;
+    const user = sessionUser(req);
+    if (!user) return UNAUTHORIZED;
     if (!isObject(req.body)) return fail('请求体不能为空');
-    return ok(data().resources);
+    return ok(granted(data().resources, user));
   });
 
   route('POST', '/sso-center/resources/role', async (req) => {
-    if (!sessionUser(req)) return UNAUTHORIZED;
+    const user = sessionUser(req);
+    if (!user) return UNAUTHORIZED;
     const body = req.body as Body;
     if (!isObject(body) || body.roleCode !== ROLE_CODE) return fail('角色不存在');
-    return ok(data().resources);
+    return ok(granted(data().resources, user));
   });
 
   route('POST', '/qeb/web/v1/dict-value/batch-list', async (req) => {
