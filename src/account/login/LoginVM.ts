@@ -4,7 +4,7 @@ import { AppGlobal } from '@core/config/AppConfig';
 import { DomainManager, encodeDomainList } from '@core/env/DomainManager';
 import { DomainModel } from '@core/env/DomainModel';
 import { AppEvent, AppEventType, fireEvent } from '@core/events/AppEventBus';
-import { isJsonObject } from '@core/http/jsonValue';
+import { isJsonObject } from '@core/records/jsonValue';
 import type { ResponseModel } from '@core/http/ResponseModel';
 import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
 import { CrmUserManager } from '@core/store/CrmUserManager';

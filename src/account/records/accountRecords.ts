@@ -1,17 +1,10 @@
-import { LosslessNumber } from 'lossless-json';
-import { jsonText } from '@core/http/jsonValue';
+import type { JsonObject } from '@core/records/jsonValue';
+import { fieldsOf } from '@core/records/RecordFields';
+import { idJson, requestJson } from '@core/records/requestJson';
 
 export const SYSTEM_CODE = 'VANTERRA_APP';
 
-type Json = Record<string, unknown>;
-
-/** Copies the fields that are set, in the given order. */
-function present(json: Json, fields: Array<[string, unknown]>): Json {
-  for (const [key, value] of fields) {
-    if (value !== null && value !== undefined) json[key] = value;
-  }
-  return json;
-}
+type Json = JsonObject;
 
 /** Sign-in by SMS code ("1") or by password ("2"); loginType itself is never sent. */
 export class LoginRequestModel {
@@ -24,14 +17,13 @@ export class LoginRequestModel {
   smsType: string | null = '1';
 
   toJson(): Json {
-    const json: Json = { systemCode: SYSTEM_CODE };
     if (this.loginType === '1') {
-      present(json, [['phone', this.phone], ['verifyCode', this.verifyCode]]);
-      json.smsType = '1';
-    } else if (this.loginType === '2') {
-      present(json, [['username', this.username], ['password', this.password]]);
+      return requestJson({ systemCode: SYSTEM_CODE, phone: this.phone, verifyCode: this.verifyCode, smsType: '1' });
     }
-    return json;
+    if (this.loginType === '2') {
+      return requestJson({ systemCode: SYSTEM_CODE, username: this.username, password: this.password });
+    }
+    return { systemCode: SYSTEM_CODE };
   }
 }
 
@@ -43,7 +35,7 @@ export class SmsCodeRequestModel {
   ) {}
 
   toJson(): Json {
-    return present({ smsType: this.smsType }, [['phone', this.phone]]);
+    return requestJson({ smsType: this.smsType, phone: this.phone });
   }
 }
 
@@ -57,15 +49,14 @@ export class BindPhoneRequestModel {
   smsType: string | null = '4';
 
   toJson(): Json {
-    const json = present({}, [
-      ['phone', this.phone],
-      ['ssoTenantId', integerValue(this.ssoTenantId)],
-      ['verifyCode', this.verifyCode],
-      ['userId', this.userId],
-    ]);
-    json.sourceType = '4';
-    json.smsType = '4';
-    return json;
+    return requestJson({
+      phone: this.phone,
+      ssoTenantId: idJson(this.ssoTenantId),
+      verifyCode: this.verifyCode,
+      userId: this.userId,
+      sourceType: '4',
+      smsType: '4',
+    });
   }
 }
 
@@ -75,9 +66,7 @@ export class ValidOldPhoneRequestModel {
   smsType: string | null = '4';
 
   toJson(): Json {
-    const json = present({}, [['phone', this.phone], ['verifyCode', this.verifyCode]]);
-    json.smsType = '4';
-    return json;
+    return requestJson({ phone: this.phone, verifyCode: this.verifyCode, smsType: '4' });
   }
 }
 
@@ -89,7 +78,7 @@ export class ModifyPasswordRequestModel {
   ) {}
 
   toJson(): Json {
-    return present({}, [['oldPassword', this.oldPassword], ['newPassword', this.newPassword]]);
+    return requestJson({ oldPassword: this.oldPassword, newPassword: this.newPassword });
   }
 }
 
@@ -100,7 +89,7 @@ export class UserSettingModel {
   ) {}
 
   toJson(): Json {
-    return present({}, [['settingCode', this.settingCode], ['settingValue', this.settingValue]]);
+    return requestJson({ settingCode: this.settingCode, settingValue: this.settingValue });
   }
 }
 
@@ -115,7 +104,7 @@ export class SsoSmsRequestModel {
   action: string | null = 'SSO_SMS_FORGOT_PWD';
 
   toJson(): Json {
-    return present({ action: 'SSO_SMS_FORGOT_PWD' }, [['phone', this.phone]]);
+    return requestJson({ action: 'SSO_SMS_FORGOT_PWD', phone: this.phone });
   }
 }
 
@@ -126,7 +115,7 @@ export class ResetPasswordRequestModel {
   password: string | null = null;
 
   toJson(): Json {
-    return present({}, [['phone', this.phone], ['verifyCode', this.verifyCode], ['password', this.password]]);
+    return requestJson({ phone: this.phone, verifyCode: this.verifyCode, password: this.password });
   }
 }
 
@@ -137,27 +126,22 @@ export class UserAgreementModel {
   userAgreementContent: string | null = null;
   userAgreementType: string | null = null;
 
-  static fromJson(json: Json): UserAgreementModel {
+  static fromJson(json: unknown): UserAgreementModel {
+    const f = fieldsOf(json);
     const m = new UserAgreementModel();
-    m.userAgreementId = jsonText(json.userAgreementId) ?? null;
-    m.userAgreementTitle = jsonText(json.userAgreementTitle) ?? null;
-    m.userAgreementContent = jsonText(json.userAgreementContent) ?? null;
-    m.userAgreementType = jsonText(json.userAgreementType) ?? null;
+    m.userAgreementId = f.text('userAgreementId');
+    m.userAgreementTitle = f.text('userAgreementTitle');
+    m.userAgreementContent = f.text('userAgreementContent');
+    m.userAgreementType = f.text('userAgreementType');
     return m;
   }
 
   toJson(): Json {
-    return present({}, [
-      ['userAgreementId', this.userAgreementId],
-      ['userAgreementTitle', this.userAgreementTitle],
-      ['userAgreementContent', this.userAgreementContent],
-      ['userAgreementType', this.userAgreementType],
-    ]);
+    return requestJson({
+      userAgreementId: this.userAgreementId,
+      userAgreementTitle: this.userAgreementTitle,
+      userAgreementContent: this.userAgreementContent,
+      userAgreementType: this.userAgreementType,
+    });
   }
-}
-
-/** An integer field written as a JSON number with exactly its digits (64-bit ids stay exact). */
-function integerValue(text: string | null): LosslessNumber | string | null {
-  if (text === null) return null;
-  return /^-?\d+$/.test(text) ? new LosslessNumber(text) : text;
 }

@@ -1,3 +1,5 @@
+import { fieldsOf } from '@core/records/RecordFields';
+
 /** A local document as the native side lists it; every field is a text or null. */
 export class LocalFileModel {
   constructor(
@@ -10,10 +12,9 @@ export class LocalFileModel {
   ) {}
 
   static fromJson(json: unknown): LocalFileModel {
-    const map = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
-    // The native side may send numbers; keep their text.
-    const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
-    return new LocalFileModel(text(map.date), text(map.fileName), text(map.filePath), text(map.fileSize));
+    // The native side may send numbers; they keep their text.
+    const f = fieldsOf(json);
+    return new LocalFileModel(f.text('date'), f.text('fileName'), f.text('filePath'), f.text('fileSize'));
   }
 
   toJson(): Record<string, string | null> {

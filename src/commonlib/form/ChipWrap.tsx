@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { OptionModel } from '@kit/pickers/OptionModel';
+import type { OptionModel } from '@core/records/OptionModel';
 import styles from './form.module.css';
 
 export interface ChipWrapProps<T extends OptionModel> {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import { RouteContext } from '@core/navigation/RouteContext';
 import { NumberInputFormatter } from '@kit/helpers/NumberInputFormatter';
-import { OptionModel } from '@kit/pickers/OptionModel';
+import { OptionModel } from '@core/records/OptionModel';
 import * as toast from '@kit/toast/showToast';
 import { ChipWrap } from './ChipWrap';
 import { CopyButton } from './CopyButton';

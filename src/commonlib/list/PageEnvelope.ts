@@ -1,4 +1,5 @@
-import { isLosslessNumber } from 'lossless-json';
+import { isJsonObject } from '@core/records/jsonValue';
+import { RecordReadError, strictFieldsOf } from '@core/records/RecordFields';
 
 /** The paging part of every list query. */
 export class PageQueryModel {
@@ -20,22 +21,6 @@ export class PageFormatError extends Error {
   }
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);
-}
-
-/** An integer, or a text holding one; absent stays absent; anything else is a format error. */
-function readInt(v: unknown): number | undefined {
-  if (v === undefined || v === null) return undefined;
-  let text: string;
-  if (typeof v === 'number') text = String(v);
-  else if (typeof v === 'string') text = v.trim();
-  else if (isLosslessNumber(v)) text = v.value;
-  else throw new PageFormatError();
-  if (!/^-?\d+$/.test(text)) throw new PageFormatError();
-  return Number(text);
-}
-
 /** The page object of a list answer: {"total", "page", "list"}. */
 export class PageEnvelope {
   constructor(
@@ -43,13 +28,18 @@ export class PageEnvelope {
     readonly list: readonly unknown[] | undefined,
   ) {}
 
+  /** "total" and "page" are whole numbers or texts holding one, "list" a list; absent stays absent. */
   private static readFlat(data: unknown): PageEnvelope {
-    if (!isObject(data)) throw new PageFormatError();
-    const total = readInt(data.total);
-    readInt(data.page);
-    const list = data.list;
-    if (list !== undefined && list !== null && !Array.isArray(list)) throw new PageFormatError();
-    return new PageEnvelope(total, (list ?? undefined) as unknown[] | undefined);
+    try {
+      const f = strictFieldsOf(data);
+      const total = f.whole('total');
+      f.whole('page');
+      const list = f.has('list') ? f.json.list : undefined;
+      if (list !== undefined && !Array.isArray(list)) throw new PageFormatError();
+      return new PageEnvelope(total === null ? undefined : Number(total), list as unknown[] | undefined);
+    } catch (e) {
+      throw e instanceof RecordReadError ? new PageFormatError() : e;
+    }
   }
 
   /** Reads the page object itself, or the one held under "page". */
@@ -57,7 +47,7 @@ export class PageEnvelope {
     try {
       return PageEnvelope.readFlat(data);
     } catch (e) {
-      if (isObject(data) && isObject(data.page)) return PageEnvelope.readFlat(data.page);
+      if (isJsonObject(data) && isJsonObject(data.page)) return PageEnvelope.readFlat(data.page);
       throw e;
     }
   }

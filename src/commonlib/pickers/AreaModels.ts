@@ -1,60 +1,61 @@
-import { isJsonObject, jsonText } from '@core/http/jsonValue';
-
-const text = (m: Record<string, unknown>, key: string): string | undefined => jsonText(m[key]);
-function listOf<T>(value: unknown, read: (m: Record<string, unknown>) => T): T[] | undefined {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(read) : undefined;
-}
+import { fieldsOf } from '@core/records/RecordFields';
 
 export interface AreaDistrictModel {
-  areaName?: string;
-  name?: string;
-  code?: string;
+  areaName: string | null;
+  name: string | null;
+  code: string | null;
 }
 
 export interface AreaCityModel {
-  cityName?: string;
-  areas?: AreaDistrictModel[];
-  name?: string;
-  subAddresses?: AreaDistrictModel[];
-  code?: string;
+  cityName: string | null;
+  areas: AreaDistrictModel[] | null;
+  name: string | null;
+  subAddresses: AreaDistrictModel[] | null;
+  code: string | null;
 }
 
 export interface AreaProvinceModel {
-  provinceName?: string;
-  cities?: AreaCityModel[];
-  name?: string;
-  subAddresses?: AreaCityModel[];
-  code?: string;
+  provinceName: string | null;
+  cities: AreaCityModel[] | null;
+  name: string | null;
+  subAddresses: AreaCityModel[] | null;
+  code: string | null;
 }
 
-export function areaDistrictFromJson(m: Record<string, unknown>): AreaDistrictModel {
-  return { areaName: text(m, 'areaName'), name: text(m, 'name'), code: text(m, 'code') };
+export function areaDistrictFromJson(json: unknown): AreaDistrictModel {
+  const f = fieldsOf(json);
+  return { areaName: f.text('areaName'), name: f.text('name'), code: f.text('code') };
 }
 
-export function areaCityFromJson(m: Record<string, unknown>): AreaCityModel {
+export function areaCityFromJson(json: unknown): AreaCityModel {
+  const f = fieldsOf(json);
   return {
-    cityName: text(m, 'cityName'),
-    areas: listOf(m.areas, areaDistrictFromJson),
-    name: text(m, 'name'),
-    subAddresses: listOf(m.subAddresses, areaDistrictFromJson),
-    code: text(m, 'code'),
+    cityName: f.text('cityName'),
+    areas: f.list('areas', areaDistrictFromJson),
+    name: f.text('name'),
+    subAddresses: f.list('subAddresses', areaDistrictFromJson),
+    code: f.text('code'),
   };
 }
 
-export function areaProvinceFromJson(m: Record<string, unknown>): AreaProvinceModel {
+export function areaProvinceFromJson(json: unknown): AreaProvinceModel {
+  const f = fieldsOf(json);
   return {
-    provinceName: text(m, 'provinceName'),
-    cities: listOf(m.cities, areaCityFromJson),
-    name: text(m, 'name'),
-    subAddresses: listOf(m.subAddresses, areaCityFromJson),
-    code: text(m, 'code'),
+    provinceName: f.text('provinceName'),
+    cities: f.list('cities', areaCityFromJson),
+    name: f.text('name'),
+    subAddresses: f.list('subAddresses', areaCityFromJson),
+    code: f.text('code'),
   };
 }
 
 /** One selectable entry of any level. */
 export class RegionItem {
-  constructor(
-    readonly name: string | undefined,
-    readonly code: string | undefined,
-  ) {}
+  readonly name: string | undefined;
+  readonly code: string | undefined;
+
+  constructor(name?: string | null, code?: string | null) {
+    this.name = name ?? undefined;
+    this.code = code ?? undefined;
+  }
 }

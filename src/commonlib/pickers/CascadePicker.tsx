@@ -8,7 +8,7 @@ import { IconNames } from '@kit/icons/IconNames';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { CascadePickerVM, checkStateOf, type CascadePickResult, type CheckState } from './CascadePickerVM';
-import type { OptionModel } from './OptionModel';
+import type { OptionModel } from '@core/records/OptionModel';
 import styles from './pickers.module.css';
 
 export type { CascadePickResult } from './CascadePickerVM';

@@ -1,5 +1,5 @@
 import { BaseVM } from '@kit/vm/BaseVM';
-import type { OptionModel } from './OptionModel';
+import type { OptionModel } from '@core/records/OptionModel';
 
 /** The picked option with the labels and codes of its whole path joined with "-". */
 export interface CascadePickResult {

@@ -1,5 +1,6 @@
 import { ServiceLocator } from '@core/api/ServiceLocator';
 import type { ResponseModel } from '@core/http/ResponseModel';
+import { isJsonObject } from '@core/records/jsonValue';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
@@ -54,8 +55,8 @@ export class RegionPickerVM extends BaseVM {
   private static fill(data: unknown): void {
     if (RegionPickerVM.areaProvinces.length > 0 || !Array.isArray(data)) return;
     for (const raw of data) {
-      if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) continue;
-      const p = areaProvinceFromJson(raw as Record<string, unknown>);
+      if (!isJsonObject(raw)) continue;
+      const p = areaProvinceFromJson(raw);
       RegionPickerVM.areaProvinces.push(new RegionItem(p.name ?? p.provinceName, p.code));
       const cities: RegionItem[] = [];
       const districts: RegionItem[][] = [];

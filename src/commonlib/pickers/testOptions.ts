@@ -1,4 +1,4 @@
-import { OptionModel } from './OptionModel';
+import { OptionModel } from '@core/records/OptionModel';
 
 /** A plain option for tests: [label, code, children?]. */
 export class TestOption extends OptionModel {

@@ -1,11 +1,5 @@
-import { isJsonObject } from '@core/http/jsonValue';
-
-function field<T>(json: Record<string, unknown>, key: string, kind: 'string' | 'boolean'): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== kind) throw new TypeError(`"${key}" is not a ${kind}`);
-  return value as T;
-}
+import { isJsonObject } from '@core/records/jsonValue';
+import { strictFieldsOf } from '@core/records/RecordFields';
 
 /** One picture answered by the picker; "compressPath" is the copy that is uploaded. */
 export class PickedImageModel {
@@ -17,8 +11,8 @@ export class PickedImageModel {
 
   /** Throws on anything but a map whose keys hold their own kinds or null. */
   static fromJson(json: unknown): PickedImageModel {
-    if (!isJsonObject(json)) throw new TypeError('picked picture is not a map');
-    return new PickedImageModel(field(json, 'isCamera', 'boolean'), field(json, 'path', 'string'), field(json, 'compressPath', 'string'));
+    const f = strictFieldsOf(json);
+    return new PickedImageModel(f.bool('isCamera') ?? undefined, f.string('path') ?? undefined, f.string('compressPath') ?? undefined);
   }
 }
 
@@ -42,8 +36,8 @@ export class UploadResultModel {
   ) {}
 
   static fromJson(json: unknown): UploadResultModel {
-    if (!isJsonObject(json)) throw new TypeError('upload result is not a map');
-    const text = (key: string) => field<string>(json, key, 'string');
+    const f = strictFieldsOf(json);
+    const text = (key: string) => f.string(key) ?? undefined;
     return new UploadResultModel(text('originFileName'), text('size'), text('name'), text('url'), text('path'));
   }
 }

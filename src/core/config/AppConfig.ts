@@ -1,4 +1,6 @@
 import configAssetText from '@assets/config.json?raw';
+import { isJsonObject } from '@core/records/jsonValue';
+import { fieldsOf } from '@core/records/RecordFields';
 
 /** Build configuration read from "assets/config.json". */
 export class AppConfigModel {
@@ -7,13 +9,14 @@ export class AppConfigModel {
   date?: string;
   isProd?: boolean;
 
-  static fromJson(json: Record<string, unknown>): AppConfigModel {
+  static fromJson(json: unknown): AppConfigModel {
+    const f = fieldsOf(json);
     const model = new AppConfigModel();
-    if ('commitId' in json) model.commitId = String(json.commitId ?? '');
-    if ('branch' in json) model.branch = String(json.branch ?? '');
-    if ('date' in json) model.date = String(json.date ?? '');
+    if ('commitId' in f.json) model.commitId = f.text('commitId') ?? '';
+    if ('branch' in f.json) model.branch = f.text('branch') ?? '';
+    if ('date' in f.json) model.date = f.text('date') ?? '';
     // Only the text "1" marks production; the number 1 or "true" do not.
-    if ('isProd' in json) model.isProd = json.isProd === '1';
+    if ('isProd' in f.json) model.isProd = f.string('isProd') === '1';
     return model;
   }
 }
@@ -22,8 +25,8 @@ export class AppConfigModel {
 export function parseConfigAsset(text: string): AppConfigModel | undefined {
   if (!text.trim()) return undefined;
   const json = JSON.parse(text) as unknown;
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
-  return AppConfigModel.fromJson(json as Record<string, unknown>);
+  if (!isJsonObject(json)) return undefined;
+  return AppConfigModel.fromJson(json);
 }
 
 type ConfigStep = (model: AppConfigModel | undefined) => Promise<void> | void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '@core/http/jsonValue';
+import { parseJson } from '@core/records/jsonValue';
 import { requestOptions, type HttpResponse } from '@core/http/HttpTypes';
 import {
   bodyText,

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '@core/http/HttpTypes';
-import { isJsonObject } from '@core/http/jsonValue';
+import { isJsonObject } from '@core/records/jsonValue';
 import { isSecretKey, MASK, maskedAnswerBody, maskedJsonText, maskedRequestUrl, maskHeaders } from '@core/http/secretMask';
 import { EXTRA_END_TIME, EXTRA_START_TIME } from './InspectorInterceptor';
 import { hideSecretValues } from '@core/http/secretMask';

@@ -53,12 +53,14 @@ describe('DictManager', () => {
     expect(DictManager.valueName('post_name', 'a')).toBe('A2');
   });
 
-  it('reads values strictly and writes only the fields that are set', () => {
+  it('reads every value as its text and writes only the fields that are set', () => {
     const m = DictModel.fromJson({ valueCode: 'a', value: null, isEnable: '1' });
     expect(m.toJson()).toEqual({ valueCode: 'a', isEnable: '1' });
     expect(m.label).toBeNull();
     expect(String(m)).toBe('DictModel{valueCode: a, value: null, valueParentCode: null, isEnable: 1, valueLevel: null, chileDictList: null}');
-    expect(() => DictModel.fromJson({ valueCode: 1 })).toThrow();
+    expect(DictModel.fromJson({ valueCode: 1, value: true, isEnable: [] })).toMatchObject({ valueCode: '1', value: 'true', isEnable: '[]' });
+    expect(DictGroupModel.fromJson({ dictCode: 7, dictValues: null })).toMatchObject({ dictCode: '7', dictValues: null });
+    expect(() => DictGroupModel.fromJson({ dictCode: 'a', dictValues: [1] })).toThrow();
     expect(DictManager.codes()).toEqual(['post_name', 'morvex_demand_close_reason', 'crm_demandcancel_reason_customer', 'plm_standard_size', 'pims_category', 'plm_quality_level']);
   });
 });

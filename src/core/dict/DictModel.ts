@@ -1,15 +1,9 @@
-import { OptionModel } from '@kit/pickers/OptionModel';
-
-type Json = Record<string, unknown>;
+import { OptionModel } from '@core/records/OptionModel';
+import { fieldsOf, strictFieldsOf } from '@core/records/RecordFields';
+import { requestJson } from '@core/records/requestJson';
+import type { JsonObject } from '@core/records/jsonValue';
 
 const KEYS = ['valueCode', 'value', 'valueParentCode', 'isEnable', 'valueLevel'] as const;
-
-function textField(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new Error(`DictModel: "${key}" is not a text`);
-  return v;
-}
 
 /** One dictionary value; as a picker option its label is value, its code valueCode. */
 export class DictModel extends OptionModel {
@@ -32,16 +26,15 @@ export class DictModel extends OptionModel {
     return this.chileDictList;
   }
 
-  static fromJson(json: Json): DictModel {
+  static fromJson(json: unknown): DictModel {
+    const f = fieldsOf(json);
     const m = new DictModel();
-    for (const key of KEYS) m[key] = textField(json, key);
+    for (const key of KEYS) m[key] = f.text(key);
     return m;
   }
 
-  toJson(): Json {
-    const json: Json = {};
-    for (const key of KEYS) if (this[key] !== null) json[key] = this[key];
-    return json;
+  toJson(): JsonObject {
+    return requestJson(Object.fromEntries(KEYS.map((key) => [key, this[key]])));
   }
 
   override toString(): string {
@@ -50,24 +43,16 @@ export class DictModel extends OptionModel {
   }
 }
 
-/** One dictionary of the batch answer. */
+/** One dictionary of the batch answer. A values entry that is not an object makes the answer unreadable. */
 export class DictGroupModel {
   dictCode: string | null = null;
   dictValues: DictModel[] | null = null;
 
-  static fromJson(json: Json): DictGroupModel {
+  static fromJson(json: unknown): DictGroupModel {
+    const f = strictFieldsOf(json);
     const g = new DictGroupModel();
-    const code = json.dictCode;
-    if (code !== undefined && code !== null && typeof code !== 'string') throw new Error('DictGroupModel: "dictCode" is not a text');
-    g.dictCode = (code as string | null | undefined) ?? null;
-    const values = json.dictValues;
-    if (values !== undefined && values !== null) {
-      if (!Array.isArray(values)) throw new Error('DictGroupModel: "dictValues" is not a list');
-      g.dictValues = values.map((v) => {
-        if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new Error('DictGroupModel: a value is not an object');
-        return DictModel.fromJson(v as Json);
-      });
-    }
+    g.dictCode = f.text('dictCode');
+    g.dictValues = f.list('dictValues', DictModel.fromJson);
     return g;
   }
 }

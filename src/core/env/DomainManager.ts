@@ -1,4 +1,4 @@
-import { isJsonObject } from '@core/http/jsonValue';
+import { isJsonObject } from '@core/records/jsonValue';
 import { PreferencesManager } from '@core/store/PreferencesManager';
 import { DomainModel } from './DomainModel';
 

@@ -1,28 +1,29 @@
-import { jsonText } from '@core/http/jsonValue';
+import { fieldsOf } from '@core/records/RecordFields';
 
 /** One entry of the domain configuration. */
 export class DomainModel {
-  domainBaseUrl?: string;
-  domainDesc?: string;
-  domainEnv?: string;
-  domainSystem?: string;
+  domainBaseUrl: string | null = null;
+  domainDesc: string | null = null;
+  domainEnv: string | null = null;
+  domainSystem: string | null = null;
 
-  static fromJson(json: Record<string, unknown>): DomainModel {
+  static fromJson(json: unknown): DomainModel {
+    const f = fieldsOf(json);
     const model = new DomainModel();
-    model.domainBaseUrl = jsonText(json.domainBaseUrl);
-    model.domainDesc = jsonText(json.domainDesc);
-    model.domainEnv = jsonText(json.domainEnv);
-    model.domainSystem = jsonText(json.domainSystem);
+    model.domainBaseUrl = f.text('domainBaseUrl');
+    model.domainDesc = f.text('domainDesc');
+    model.domainEnv = f.text('domainEnv');
+    model.domainSystem = f.text('domainSystem');
     return model;
   }
 
   /** All four keys, an absent value as null. */
   toJson(): Record<string, string | null> {
     return {
-      domainBaseUrl: this.domainBaseUrl ?? null,
-      domainDesc: this.domainDesc ?? null,
-      domainEnv: this.domainEnv ?? null,
-      domainSystem: this.domainSystem ?? null,
+      domainBaseUrl: this.domainBaseUrl,
+      domainDesc: this.domainDesc,
+      domainEnv: this.domainEnv,
+      domainSystem: this.domainSystem,
     };
   }
 }

@@ -1,6 +1,6 @@
 import { requestUrl, type HttpFailure, type HttpResponse, type RequestOptions } from './HttpTypes';
 import type { ErrorHandler, Interceptor, RequestHandler, ResponseHandler } from './Interceptor';
-import { isJsonObject } from './jsonValue';
+import { isJsonObject } from '@core/records/jsonValue';
 import {
   hideSecretValues,
   isSecretKey,

@@ -5,7 +5,7 @@ import { DioManager, UploadFileError } from './DioManager';
 import { MemoryFileStore, setFileStore } from './FileStore';
 import { CancelToken, requestOptions, type RequestOptions } from './HttpTypes';
 import type { Interceptor } from './Interceptor';
-import { jsonText } from './jsonValue';
+import { jsonText } from '@core/records/jsonValue';
 import { NETWORK_ERROR_MESSAGE, ResponseModel } from './ResponseModel';
 import { never, recordingAdapter, type Answerer } from './testAdapter';
 import { UploadFileItem } from './UploadFileItem';

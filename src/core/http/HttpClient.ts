@@ -1,7 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { HttpFailure, requestUrl, type FailureKind, type HttpResponse, type RequestOptions } from './HttpTypes';
 import { runChain, errorText, type Interceptor } from './Interceptor';
-import { parseJson, stringifyJson } from './jsonValue';
+import { parseJson, stringifyJson } from '@core/records/jsonValue';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
 

@@ -1,5 +1,5 @@
 import type { FailureKind, HttpFailure } from './HttpTypes';
-import { isJsonObject, jsonText } from './jsonValue';
+import { isJsonObject, jsonText } from '@core/records/jsonValue';
 
 /** The message of a failure that is not a timeout, status or cancellation. */
 export const NETWORK_ERROR_MESSAGE = '网络出现异常，请稍后再试';

@@ -1,7 +1,7 @@
 import { showToast } from '@kit/toast/showToast';
 import type { HttpFailure, HttpResponse } from './HttpTypes';
 import type { ErrorHandler, Interceptor, ResponseHandler } from './Interceptor';
-import { isJsonObject } from './jsonValue';
+import { isJsonObject } from '@core/records/jsonValue';
 import { requestSignOut } from './session';
 
 /** A body code "401" means the service no longer accepts the sign-in. */

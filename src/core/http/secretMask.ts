@@ -1,5 +1,5 @@
 import { requestUrl, type HttpResponse, type RequestOptions } from './HttpTypes';
-import { isJsonObject, parseJson, stringifyJson } from './jsonValue';
+import { isJsonObject, parseJson, stringifyJson } from '@core/records/jsonValue';
 import { sessionSource } from './session';
 
 /**

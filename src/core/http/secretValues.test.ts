@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { requestOptions, type HttpResponse } from './HttpTypes';
-import { parseJson } from './jsonValue';
+import { parseJson } from '@core/records/jsonValue';
 import { setSessionSource } from './session';
 import { CurlLogInterceptor } from './CurlLogInterceptor';
 import { bodyText, responseBodyText, uriOf } from '@core/devtools/inspectorFormat';

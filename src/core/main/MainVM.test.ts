@@ -1,6 +1,6 @@
 import { AppEvent, AppEventBus, fireEvent } from '@core/events/AppEventBus';
 import { ResponseModel } from '@core/http/ResponseModel';
-import { parseJson } from '@core/http/jsonValue';
+import { parseJson } from '@core/records/jsonValue';
 import { DictManager } from '@core/dict/DictManager';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';

@@ -7,7 +7,7 @@ import { AppConfig } from '@core/config/AppConfig';
 import { DictManager } from '@core/dict/DictManager';
 import { DictGroupModel } from '@core/dict/DictModel';
 import { AppEvent, AppEventBus, AppEventType } from '@core/events/AppEventBus';
-import { isJsonObject, jsonText } from '@core/http/jsonValue';
+import { isJsonObject, jsonText } from '@core/records/jsonValue';
 import { ResponseModel } from '@core/http/ResponseModel';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';

@@ -1,3 +1,5 @@
+import { fieldsOf } from '@core/records/RecordFields';
+
 /** One node of the service's resource tree. */
 export interface ResourceModel {
   resourceName: string | null;
@@ -5,14 +7,10 @@ export interface ResourceModel {
   children?: ResourceModel[];
 }
 
-function str(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
-}
-
 function readNode(json: unknown): ResourceModel {
-  const o = (json && typeof json === 'object' ? json : {}) as Record<string, unknown>;
-  const node: ResourceModel = { resourceName: str(o.resourceName), resourceCode: str(o.resourceCode) };
-  if ('children' in o) node.children = Array.isArray(o.children) ? o.children.map(readNode) : [];
+  const f = fieldsOf(json);
+  const node: ResourceModel = { resourceName: f.text('resourceName'), resourceCode: f.text('resourceCode') };
+  if ('children' in f.json) node.children = f.list('children', readNode) ?? [];
   return node;
 }
 

@@ -1,14 +1,7 @@
 import { BaseVM } from '@kit/vm/BaseVM';
 import type { ResponseModel } from '@core/http/ResponseModel';
-import { isJsonObject } from '@core/http/jsonValue';
-
-/** One entry of the domain configuration. */
-export interface DomainEntry {
-  domainBaseUrl: string | null;
-  domainDesc: string | null;
-  domainEnv: string | null;
-  domainSystem: string | null;
-}
+import { isJsonObject } from '@core/records/jsonValue';
+import { DomainModel } from '@core/env/DomainModel';
 
 /** What the start page needs of the rest of the app; made by `splashDeps`, faked in tests. */
 export interface SplashDeps {
@@ -34,17 +27,10 @@ export interface SplashDeps {
   showFailureDialog(): Promise<'retry' | 'quit' | null>;
 }
 
-const str = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
-
 /** Reads a list of domain entries; undefined when the data is not a list of objects. */
-export function readDomainEntries(data: unknown): DomainEntry[] | undefined {
+export function readDomainEntries(data: unknown): DomainModel[] | undefined {
   if (!Array.isArray(data) || !data.every(isJsonObject)) return undefined;
-  return data.map((o) => ({
-    domainBaseUrl: str(o.domainBaseUrl),
-    domainDesc: str(o.domainDesc),
-    domainEnv: str(o.domainEnv),
-    domainSystem: str(o.domainSystem),
-  }));
+  return data.map((o) => DomainModel.fromJson(o));
 }
 
 export const RETRY_DELAY_MS = 2000;

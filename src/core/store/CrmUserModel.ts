@@ -1,4 +1,4 @@
-import { textOf } from './recordValues';
+import { fieldsOf } from '@core/records/RecordFields';
 
 const KEYS = [
   'customerId', 'customerCode', 'customerName', 'userId', 'ssoUserId', 'userName', 'account',
@@ -24,9 +24,10 @@ export class CrmUserModel {
   phone: string | null = null;
   contractType: string | null = null;
 
-  static fromJson(json: Record<string, unknown>): CrmUserModel {
+  static fromJson(json: unknown): CrmUserModel {
+    const f = fieldsOf(json);
     const m = new CrmUserModel();
-    for (const key of KEYS) m[key] = textOf(json[key]);
+    for (const key of KEYS) m[key] = f.text(key);
     return m;
   }
 

@@ -1,6 +1,13 @@
-import { boolOf, integerJson, integerTextOf, listOf, textOf } from './recordValues';
+import { strictFieldsOf } from '@core/records/RecordFields';
 
 type Json = Record<string, unknown>;
+
+/** An id in the stored record: a number when it is exact as one, else its digits (the store writes plain JSON). */
+function storedId(text: string | null): number | string | null {
+  if (text === null) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : text;
+}
 
 /** One organisation within a company. */
 export class SsoOrgModel {
@@ -9,10 +16,11 @@ export class SsoOrgModel {
   orgName: string | null = null;
 
   static fromJson(json: Json): SsoOrgModel {
+    const f = strictFieldsOf(json);
     const m = new SsoOrgModel();
-    m.orgId = textOf(json.orgId);
-    m.orgPath = textOf(json.orgPath);
-    m.orgName = textOf(json.orgName);
+    m.orgId = f.text('orgId');
+    m.orgPath = f.text('orgPath');
+    m.orgName = f.text('orgName');
     return m;
   }
 
@@ -35,20 +43,21 @@ export class SsoCompanyModel {
   orgList: SsoOrgModel[] | null = null;
 
   static fromJson(json: Json): SsoCompanyModel {
+    const f = strictFieldsOf(json);
     const m = new SsoCompanyModel();
-    m.companyId = integerTextOf(json, 'companyId');
-    m.companyCode = textOf(json.companyCode);
-    m.companyName = textOf(json.companyName);
-    m.username = textOf(json.username);
-    m.email = textOf(json.email);
-    m.isCompanyManager = boolOf(json, 'isCompanyManager');
-    m.orgList = listOf(json, 'orgList', SsoOrgModel.fromJson);
+    m.companyId = f.whole('companyId');
+    m.companyCode = f.text('companyCode');
+    m.companyName = f.text('companyName');
+    m.username = f.text('username');
+    m.email = f.text('email');
+    m.isCompanyManager = f.bool('isCompanyManager');
+    m.orgList = f.list('orgList', SsoOrgModel.fromJson);
     return m;
   }
 
   toJson(): Json {
     const json: Json = {
-      companyId: integerJson(this.companyId),
+      companyId: storedId(this.companyId),
       companyCode: this.companyCode,
       companyName: this.companyName,
       username: this.username,
@@ -75,18 +84,19 @@ export class SsoUserModel {
   thirdUserId: string | null = null;
 
   static fromJson(json: Json): SsoUserModel {
+    const f = strictFieldsOf(json);
     const m = new SsoUserModel();
-    m.publicKey = textOf(json.publicKey);
-    m.ssoToken = textOf(json.ssoToken);
-    m.companyInfoList = listOf(json, 'companyInfoList', SsoCompanyModel.fromJson);
-    m.userId = integerTextOf(json, 'userId');
-    m.userCode = textOf(json.userCode);
-    m.userName = textOf(json.userName);
-    m.userPhone = textOf(json.userPhone);
-    m.phone = textOf(json.phone);
-    m.dorsaUserId = textOf(json.dorsaUserId);
-    m.thirdUserCode = textOf(json.thirdUserCode);
-    m.thirdUserId = textOf(json.thirdUserId);
+    m.publicKey = f.text('publicKey');
+    m.ssoToken = f.text('ssoToken');
+    m.companyInfoList = f.list('companyInfoList', SsoCompanyModel.fromJson);
+    m.userId = f.whole('userId');
+    m.userCode = f.text('userCode');
+    m.userName = f.text('userName');
+    m.userPhone = f.text('userPhone');
+    m.phone = f.text('phone');
+    m.dorsaUserId = f.text('dorsaUserId');
+    m.thirdUserCode = f.text('thirdUserCode');
+    m.thirdUserId = f.text('thirdUserId');
     return m;
   }
 
@@ -94,7 +104,7 @@ export class SsoUserModel {
     const json: Json = { publicKey: this.publicKey, ssoToken: this.ssoToken };
     if (this.companyInfoList) json.companyInfoList = this.companyInfoList.map((c) => c.toJson());
     Object.assign(json, {
-      userId: integerJson(this.userId),
+      userId: storedId(this.userId),
       userCode: this.userCode,
       userName: this.userName,
       userPhone: this.userPhone,

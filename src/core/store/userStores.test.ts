@@ -8,7 +8,7 @@ import { memoryBackend, PreferencesManager } from './PreferencesManager';
 import { KEY_COMPANY_ID, KEY_USER_INFO, SsoUserManager } from './SsoUserManager';
 import { SsoCompanyModel, SsoUserModel } from './SsoUserModel';
 import { memoryTokenBackend, TokenVault } from './TokenVault';
-import { parseJson } from '@core/http/jsonValue';
+import { parseJson } from '@core/records/jsonValue';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { registerUserSession } from './userSession';
 

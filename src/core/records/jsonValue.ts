@@ -54,7 +54,8 @@ export function numberLiteralText(literal: string): string {
 }
 
 /**
- * The one way records read a JSON scalar: its text form. Texts as they are, numbers by
+ * The text form of a JSON value, the one way a scalar is read (records read it through
+ * `RecordFields.text`). Texts as they are, numbers by
  * `numberLiteralText`, booleans "true"/"false". Absent and null give undefined, so each record
  * chooses its own default (`jsonText(v) ?? ''`). Objects and lists give their JSON text.
  */
