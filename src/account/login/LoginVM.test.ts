@@ -1,36 +1,28 @@
-import { SsoApi } from '@core/api/SsoApi';
-import { CommonApi } from '@core/api/CommonApi';
 import { AppEventBus, AppEvent } from '@core/events/AppEventBus';
+import { DomainManager } from '@core/env/DomainManager';
 import { ResponseModel } from '@core/http/ResponseModel';
-import { appNavigator } from '@core/navigation/Navigator';
 import { CrmUserManager } from '@core/store/CrmUserManager';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';
-import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { UserApi } from '@account/api/UserApi';
+import { failure, ok, apiHarness } from '@test/apiHarness';
 import { ENCRYPT_FAILED_TOAST, LoginVM } from './LoginVM';
 
 vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 import { showToast } from '@kit/toast/showToast';
 
-const okWith = (data: unknown) => Promise.resolve(new ResponseModel(true, '200', '', data, false));
+const PUBLIC_KEY = '/saas-sso/auth/getPublicKey';
+const USERS_INFO = '/sso-center/admin/users/info';
+const CRM_USER = '/crm-customer/mini-app/v1/customer-info/current/user-info';
+const DOMAINS_ALL = '/api/domain/conf';
+const DOMAINS_UAT3 = '/api/domain/conf/uat3';
 
 const company = (companyId: number, companyCode = `c${companyId}`) => ({ companyId, companyCode, companyName: `n${companyId}` });
 
-async function setup(prefs: Record<string, string> = {}) {
-  PreferencesManager.resetForTest(memoryBackend(prefs));
-  await PreferencesManager.getInstance();
-  TokenVault.resetForTest(memoryTokenBackend());
-  SsoUserManager.resetForTest();
-  CrmUserManager.resetForTest();
-  AppEventBus.resetForTest();
-  appNavigator.resetForTest();
-}
+const api = apiHarness();
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  await setup();
 });
 
 describe('LoginVM form', () => {
@@ -50,7 +42,7 @@ describe('LoginVM form', () => {
   });
 
   it('prefills the last account outside production only, never a password', async () => {
-    await setup({ key_user_account: JSON.stringify('13800000001') });
+    await api.reset({ prefs: { key_user_account: JSON.stringify('13800000001') } });
     const prod = new LoginVM({ isProd: () => true });
     await prod.prefill();
     expect(prod.accountText).toBe('');
@@ -59,22 +51,21 @@ describe('LoginVM form', () => {
     expect([dev.accountText, dev.phoneText, dev.passwordText, dev.loginEnabled]).toEqual(['13800000001', '13800000001', '', false]);
   });
 
-  it('asks for the agreement before anything, the test account included', () => {
-    const byTest = vi.spyOn(SsoApi, 'domainConfAll');
+  it('asks for the agreement before anything, the test account included', async () => {
     const vm = new LoginVM({ testAccount: { name: '13900000000', password: 'abc123def' } });
     vm.setLoginType('2');
     vm.setAccount('13900000000');
     vm.setPassword('abc123def');
     vm.onLoginTap();
     expect(showToast).toHaveBeenCalledWith('请先阅读并同意《平台隐私政策》和《用户服务协议》');
-    expect(byTest).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(api.calls).toHaveLength(0);
   });
 });
 
 describe('password sign-in', () => {
   it('an unreadable public key ends in a toast with the loading dialog closed and nothing sent', async () => {
-    vi.spyOn(SsoApi, 'getPublicKey').mockReturnValue(okWith('bm90IGEga2V5'));
-    const byPwd = vi.spyOn(UserApi, 'loginByPwd');
+    api.answer(PUBLIC_KEY, ok('bm90IGEga2V5'));
     const vm = new LoginVM();
     vm.setLoginType('2');
     vm.setAccount('zs');
@@ -83,11 +74,11 @@ describe('password sign-in', () => {
     vm.onLoginTap();
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(ENCRYPT_FAILED_TOAST));
     expect(isLoadingDialogShown()).toBe(false);
-    expect(byPwd).not.toHaveBeenCalled();
+    expect(api.paths()).toEqual([PUBLIC_KEY]);
   });
 
   it('a key answer that is not a text closes the dialog silently', async () => {
-    vi.spyOn(SsoApi, 'getPublicKey').mockReturnValue(okWith(12));
+    api.answer(PUBLIC_KEY, ok(12));
     const vm = new LoginVM();
     vm.setLoginType('2');
     vm.login();
@@ -98,8 +89,8 @@ describe('password sign-in', () => {
 
 describe('completing sign-in', () => {
   function signIn(companies: unknown[], crm: Record<string, unknown> = { phone: '138', isFirstLogin: '0' }) {
-    vi.spyOn(SsoApi, 'usersInfo').mockReturnValue(okWith({ companyInfoList: companies }));
-    vi.spyOn(CommonApi, 'currentUserInfo').mockReturnValue(okWith(crm));
+    api.answer(USERS_INFO, ok({ companyInfoList: companies }));
+    api.answer(CRM_USER, ok(crm));
     const chooser = vi.fn();
     const vm = new LoginVM({ isProd: () => true, chooseTenant: chooser });
     vm.onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk', companyInfoList: [] }, false));
@@ -124,12 +115,12 @@ describe('completing sign-in', () => {
   });
 
   it('several tenants: the remembered one without asking, else the chooser', async () => {
-    await setup({ key_choose_company_id: '30' });
+    await api.reset({ prefs: { key_choose_company_id: '30' } });
     const remembered = signIn([company(20), company(30)]);
     await vi.waitFor(() => expect(SsoUserManager.instance.currentCompanyId).toBe('30'));
     expect(remembered.chooser).not.toHaveBeenCalled();
 
-    await setup({ key_choose_company_id: '40' });
+    await api.reset({ prefs: { key_choose_company_id: '40' } });
     const asked = signIn([company(20), company(30)]);
     await vi.waitFor(() => expect(asked.chooser).toHaveBeenCalled());
     // Closed without a choice: signed in, no customer record, nothing fired.
@@ -139,8 +130,8 @@ describe('completing sign-in', () => {
   });
 
   it('a failed customer record signs out again', async () => {
-    vi.spyOn(SsoApi, 'usersInfo').mockReturnValue(okWith({ companyInfoList: [company(20)] }));
-    vi.spyOn(CommonApi, 'currentUserInfo').mockReturnValue(Promise.resolve(new ResponseModel(false, '500', '无权访问', undefined, false)));
+    api.answer(USERS_INFO, ok({ companyInfoList: [company(20)] }));
+    api.answer(CRM_USER, failure('500', '无权访问'));
     const vm = new LoginVM({ isProd: () => true });
     vm.onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk' }, false));
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('无权访问'));
@@ -163,24 +154,21 @@ describe('test account', () => {
   }
 
   it('without "uat3" entries ends silently with the dialog closed', async () => {
-    const all = vi.spyOn(SsoApi, 'domainConfAll').mockReturnValue(okWith([entry('qa1')]));
-    const key = vi.spyOn(SsoApi, 'getPublicKey');
+    api.answer(DOMAINS_ALL, ok([entry('qa1')]));
     tapWithTestAccount();
-    await vi.waitFor(() => expect(all).toHaveBeenCalled());
+    await vi.waitFor(() => expect(api.paths()).toEqual([DOMAINS_ALL]));
     await vi.waitFor(() => expect(isLoadingDialogShown()).toBe(false));
-    expect(key).not.toHaveBeenCalled();
+    expect(api.paths()).toEqual([DOMAINS_ALL]);
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('switches to "uat3" and then signs in there', async () => {
-    const { DomainManager } = await import('@core/env/DomainManager');
-    DomainManager.resetForTest();
-    vi.spyOn(SsoApi, 'domainConfAll').mockReturnValue(okWith([entry('qa1'), entry('uat3')]));
-    const byEnv = vi.spyOn(SsoApi, 'domainConfByEnv').mockReturnValue(okWith([entry('uat3'), entry('uat3', 'sso')]));
-    const key = vi.spyOn(SsoApi, 'getPublicKey').mockReturnValue(okWith(12));
+    api.answer(DOMAINS_ALL, ok([entry('qa1'), entry('uat3')]));
+    api.answer(DOMAINS_UAT3, ok([entry('uat3'), entry('uat3', 'sso')]));
+    api.answer(PUBLIC_KEY, ok(12));
     tapWithTestAccount();
-    await vi.waitFor(() => expect(key).toHaveBeenCalled());
-    expect(byEnv).toHaveBeenCalledWith('uat3');
+    await vi.waitFor(() => expect(api.paths()).toEqual([DOMAINS_ALL, DOMAINS_UAT3, PUBLIC_KEY]));
+    expect(api.last().url).toBe(`http://uat3.test${PUBLIC_KEY}`);
     expect(DomainManager.instance.envName).toBe('uat3');
     expect(DomainManager.instance.ssoBaseUrl).toBe('http://uat3.test');
   });
@@ -188,8 +176,8 @@ describe('test account', () => {
 
 describe('remembered credentials', () => {
   async function complete(vm: LoginVM) {
-    vi.spyOn(SsoApi, 'usersInfo').mockReturnValue(okWith({ companyInfoList: [company(20)] }));
-    vi.spyOn(CommonApi, 'currentUserInfo').mockReturnValue(okWith({ phone: '138', isFirstLogin: '0' }));
+    api.answer(USERS_INFO, ok({ companyInfoList: [company(20)] }));
+    api.answer(CRM_USER, ok({ phone: '138', isFirstLogin: '0' }));
     vm.onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk' }, false));
     await vi.waitFor(() => expect(CrmUserManager.instance.user).not.toBeNull());
   }

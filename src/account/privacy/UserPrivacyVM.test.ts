@@ -1,12 +1,11 @@
-import { ResponseModel } from '@core/http/ResponseModel';
 import { ViewState } from '@kit/vm/ViewState';
-import { UserApi } from '@account/api/UserApi';
+import { failure, ok, apiHarness } from '@test/apiHarness';
 import { UserPrivacyVM } from './UserPrivacyVM';
 
 vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 
-const answer = (data: unknown, successful = true) =>
-  Promise.resolve(new ResponseModel(successful, successful ? '200' : '500', successful ? '' : '服务繁忙', data, false));
+const AGREEMENTS = '/morvex/web/v1/user-agreement/list';
+const api = apiHarness();
 
 function open(type: string | undefined) {
   const vm = new UserPrivacyVM();
@@ -18,13 +17,13 @@ function open(type: string | undefined) {
 
 describe('UserPrivacyVM', () => {
   it('shows only the first agreement of the type', async () => {
-    const list = vi.spyOn(UserApi, 'agreementList').mockReturnValue(answer([
+    api.answer(AGREEMENTS, ok([
       { userAgreementId: 1, userAgreementContent: '<p>第一份</p>' },
       { userAgreementId: 2, userAgreementContent: '<p>第二份</p>' },
     ]));
     const { loadHtml } = open('VANTERRA_APP_PRIVACY_POLICY');
-    expect(list).toHaveBeenCalledWith({ userAgreementType: 'VANTERRA_APP_PRIVACY_POLICY' });
     await vi.waitFor(() => expect(loadHtml).toHaveBeenCalledWith('<p>第一份</p>'));
+    expect(api.last()).toMatchObject({ method: 'POST', data: '{"userAgreementType":"VANTERRA_APP_PRIVACY_POLICY"}' });
     expect(loadHtml).toHaveBeenCalledTimes(1);
   });
 
@@ -33,18 +32,19 @@ describe('UserPrivacyVM', () => {
     ['an empty list', []],
     ['an agreement without content', [{ userAgreementId: 1, userAgreementContent: '' }]],
   ])('leaves the frame blank for %s', async (_n, data) => {
-    vi.spyOn(UserApi, 'agreementList').mockReturnValue(answer(data));
+    api.answer(AGREEMENTS, ok(data));
     const { vm, loadHtml } = open('T');
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
     expect(loadHtml).not.toHaveBeenCalled();
     expect(vm.viewState).toBe(ViewState.Idle);
   });
 
   it('sends nothing without a type, and shows the error view on a failure', async () => {
-    const list = vi.spyOn(UserApi, 'agreementList').mockReturnValue(answer(undefined, false));
+    api.answer(AGREEMENTS, failure('500', '服务繁忙'));
     open(undefined);
-    expect(list).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.calls).toHaveLength(0);
     const { vm } = open('T');
     await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.Error));
     expect(vm.errorMessage).toBe('服务繁忙');

@@ -12,12 +12,13 @@ import { showFileChooseDialog } from './FileChooseDialog';
 import { FileChooseVM } from './FileChooseVM';
 import { LocalFileModel } from './LocalFileModel';
 import { ViewState } from '@kit/vm/ViewState';
+import { resetApp } from '@test/resetApp';
 
 const platform = vi.hoisted(() => ({ openFileNatively: vi.fn(async (_path: string) => {}) }));
 vi.mock('./attachmentPlatform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }));
 
-beforeEach(() => {
-  appNavigator.resetForTest();
+beforeEach(async () => {
+  await resetApp();
   platform.openFileNatively.mockClear();
 });
 

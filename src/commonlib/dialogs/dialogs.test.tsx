@@ -5,6 +5,7 @@ import { showConfirmDialog } from './CommonConfirmDialog';
 import { ListChooserSheet } from './ListChooserSheet';
 import { hideLoadingDialog, isLoadingDialogShown, showLoadingDialog } from './loadingDialog';
 import { showBottomPage } from './showBottomPage';
+import { resetApp } from '@test/resetApp';
 
 function start() {
   appNavigator.resetForTest();
@@ -21,10 +22,9 @@ function start() {
 
 const names = () => appNavigator.getStack().map((e) => e.kind);
 
-beforeEach(start);
-afterEach(() => {
-  hideLoadingDialog();
-  act(() => appNavigator.resetForTest());
+beforeEach(async () => {
+  await resetApp();
+  start();
 });
 
 describe('confirm dialog', () => {

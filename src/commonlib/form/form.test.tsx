@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import { RouteContext } from '@core/navigation/RouteContext';
 import { NumberInputFormatter } from '@kit/helpers/NumberInputFormatter';
@@ -15,6 +15,7 @@ import { SelectRow } from './SelectRow';
 import { SheetErrorView } from './SheetErrorView';
 import { SheetLoadingView } from './SheetLoadingView';
 import { TextEditingController } from './TextEditingController';
+import { resetApp } from '@test/resetApp';
 
 class Opt extends OptionModel {
   constructor(private readonly name: string, private readonly id: string) {
@@ -25,7 +26,7 @@ class Opt extends OptionModel {
   get children() { return undefined; }
 }
 
-afterEach(() => appNavigator.resetForTest());
+beforeEach(() => resetApp());
 
 describe('SelectRow', () => {
   it.each([

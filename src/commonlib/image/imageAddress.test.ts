@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppGlobal } from '@core/config/AppConfig';
 import { assetPath, galleryResizedUrl, resizedUrl, setDevicePixelRatioForTest } from './imageAddress';
 import { saveExtension } from './gallerySave';
+import { resetApp } from '@test/resetApp';
 
-afterEach(() => {
-  setDevicePixelRatioForTest(undefined);
-  AppGlobal.started = false;
-});
+beforeEach(() => resetApp());
 
 const BASE = 'https://oss.cn/a.png?x-oss-process=image/resize,m_lfit';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import * as loading from '@kit/dialogs/loadingDialog';
 import { setPermissionService } from '@kit/native/requestPermission';
@@ -10,18 +10,15 @@ import { ImageGalleryPage } from './ImageGalleryPage';
 import { PreviewImage } from './PreviewImage';
 import { saveCurrentPicture, setGallerySaveDeps, type GallerySaveDeps } from './gallerySave';
 import { setDevicePixelRatioForTest } from './imageAddress';
+import { resetApp } from '@test/resetApp';
 
-const cached = vi.hoisted(() => ({ cachedImage: vi.fn<(key: string, url: string) => Promise<string>>() }));
+const cached = vi.hoisted(() => ({ cachedImage: vi.fn<(key: string, url: string) => Promise<string>>(), resetImageCacheForTest: () => {} }));
 vi.mock('./cache/imageCache', () => cached);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   setDevicePixelRatioForTest(2);
-  appNavigator.resetForTest();
   cached.cachedImage.mockReset();
-});
-afterEach(() => {
-  setDevicePixelRatioForTest(undefined);
-  setGallerySaveDeps(undefined);
 });
 
 describe('CommonImage', () => {

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { ResponseModel } from '@core/http/ResponseModel';
 import { appNavigator, type RouteBuilder } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
-import { isLoadingDialogShown, hideLoadingDialog } from '@kit/dialogs/loadingDialog';
+import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { CommonPagedListView } from './CommonPagedListView';
 import { PagedListVM, type QueryMap } from './PagedListVM';
+import { resetApp } from '@test/resetApp';
 
 /** A fake order service: 45 orders; pages listed in `failing` answer a failure once. */
 class FakeOrderApi {
@@ -87,7 +88,6 @@ function detailRoute(answers: ResponseModel[], showBack = false): RouteBuilder {
 }
 
 function start(routes: Record<string, RouteBuilder>, first: string) {
-  appNavigator.resetForTest();
   appNavigator.setRoutes(new Map([['/', () => <div>home</div>], ...Object.entries(routes)]));
   void appNavigator.push('/');
   void appNavigator.push(first);
@@ -108,14 +108,10 @@ function scrollToEnd(el: HTMLElement) {
   fireEvent.scroll(el);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   api = new FakeOrderApi();
   vm = undefined;
-});
-
-afterEach(() => {
-  hideLoadingDialog();
-  act(() => appNavigator.resetForTest());
 });
 
 describe('CommonPagedListView', () => {

@@ -1,10 +1,11 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CommonWebViewRequest, WebViewType, type CommonWebViewChannel } from './CommonWebView';
 import { UtilsPlugin, type UtilsPluginChannel } from './UtilsPlugin';
 import { UtilsPluginWeb } from './UtilsPluginWeb';
 import { MemoryFileStore, setFileStore } from '@core/http/FileStore';
-import { requestPermission, setPermissionService, webPermissionService, type PermissionStatus } from './requestPermission';
+import { requestPermission, setPermissionService, type PermissionStatus } from './requestPermission';
+import { resetApp } from '@test/resetApp';
 
 function fakeChannel(overrides: Partial<UtilsPluginChannel>): UtilsPluginChannel {
   const missing = () => Promise.reject(new CapacitorException('not implemented', ExceptionCode.Unimplemented));
@@ -15,12 +16,7 @@ function fakeChannel(overrides: Partial<UtilsPluginChannel>): UtilsPluginChannel
   };
 }
 
-afterEach(() => {
-  UtilsPlugin.setChannelForTest(undefined);
-  CommonWebViewRequest.setChannelForTest(undefined);
-  setPermissionService(webPermissionService);
-  setFileStore(undefined);
-});
+beforeEach(() => resetApp());
 
 describe('UtilsPlugin', () => {
   it.each([

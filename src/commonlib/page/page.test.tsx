@@ -10,11 +10,9 @@ import { BasePage } from './BasePage';
 import { CommonErrorView } from './StateViews';
 import { platformName, textOrDefault } from './textOrDefault';
 import { ViewModelWidget } from './ViewModelWidget';
+import { resetApp } from '@test/resetApp';
 
-afterEach(() => {
-  setPlatformForTest(undefined);
-  act(() => appNavigator.resetForTest());
-});
+beforeEach(() => resetApp());
 
 describe('text helpers', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '@core/navigation/Navigator';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@core/navigation/NavigatorView';
 import { CascadePicker, showCascadePicker } from './CascadePicker';
 import { CascadePickerVM, checkStateOf } from './CascadePickerVM';
 import { opt, type TestOption } from './testOptions';
+import { resetApp } from '@test/resetApp';
 
-afterEach(() => appNavigator.resetForTest());
+beforeEach(() => resetApp());
 
 // 服装 > 上衣 > (T恤, 衬衫), 服装 > 裤子 (leaf), 配饰 (leaf), 其他 (empty children)
 const tree = () => [

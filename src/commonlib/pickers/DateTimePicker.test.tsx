@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { DateTimePicker } from './DateTimePicker';
+import { resetApp } from '@test/resetApp';
 
 // The wheel itself is antd-mobile's; a stand-in reports what it was set up with and lets the
 // test move it.
@@ -24,10 +24,8 @@ vi.mock('antd-mobile', async (original) => {
   };
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  appNavigator.resetForTest();
-});
+beforeEach(() => resetApp());
+afterEach(() => vi.useRealTimers());
 
 function open(minimumDate = new Date()) {
   const onConfirm = vi.fn();

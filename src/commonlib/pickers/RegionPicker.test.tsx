@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
 import { ResponseModel } from '@core/http/ResponseModel';
@@ -8,6 +8,7 @@ import * as toast from '@kit/toast/showToast';
 import type { RegionItem } from './AreaModels';
 import { RegionPicker } from './RegionPicker';
 import { RegionPickerVM } from './RegionPickerVM';
+import { resetApp } from '@test/resetApp';
 
 const AREAS = [
   {
@@ -30,12 +31,11 @@ const AREAS = [
 const ok = (data: unknown) => new ResponseModel(true, '200', '', data, false);
 
 let toasts: string[];
-beforeEach(() => {
-  RegionPickerVM.resetForTest();
+beforeEach(async () => {
+  await resetApp();
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m ?? ''));
 });
-afterEach(() => appNavigator.resetForTest());
 
 type Picked = [RegionItem | undefined, RegionItem | undefined, RegionItem | undefined];
 

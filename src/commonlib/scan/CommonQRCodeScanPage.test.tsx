@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import * as toast from '@kit/toast/showToast';
 import { ImageUploadHelper, type PickVeto } from '@kit/upload/ImageUploadHelper';
@@ -7,6 +7,7 @@ import { PickedImageModel } from '@kit/upload/PickedImageModel';
 import { CommonQRCodeScanPage } from './CommonQRCodeScanPage';
 import type { CodeReport, QRScanner, TorchState } from './QRScanner';
 import { readScanResult } from './scanResult';
+import { resetApp } from '@test/resetApp';
 
 class FakeScanner implements QRScanner {
   report: CodeReport = () => {};
@@ -47,14 +48,11 @@ class FakePicker extends ImageUploadHelper {
 let scanner: FakeScanner;
 let pop: ReturnType<typeof vi.fn<(result?: unknown) => void>>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   scanner = new FakeScanner();
   pop = vi.fn<(result?: unknown) => void>();
   vi.spyOn(appNavigator, 'pop').mockImplementation(pop);
-});
-afterEach(() => {
-  ImageUploadHelper.setInstanceForTest(undefined);
-  vi.restoreAllMocks();
 });
 
 const renderPage = async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
 import { readSearchArgs, searchHint } from './searchArgs';
 import { historyAfterSearch, historyWithout, loadSearchHistory, saveSearchHistory, SEARCH_HISTORY_KEY } from './searchHistory';
+import { resetApp } from '@test/resetApp';
 
 const nine = ['1', '2', '3', '4', '5', '6', '7', '8'];
 
@@ -26,7 +27,7 @@ describe('historyAfterSearch', () => {
 });
 
 describe('stored history', () => {
-  beforeEach(() => PreferencesManager.resetForTest(memoryBackend({})));
+  beforeEach(() => resetApp({ closedPrefs: true }));
 
   it('is empty and unsaved while the store is not open', () => {
     saveSearchHistory(['a']);

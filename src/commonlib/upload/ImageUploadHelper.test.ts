@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@core/http/ResponseModel';
 import type { UploadFileItem } from '@core/http/UploadFileItem';
 import { setPlatformForTest } from '@core/platform/platform';
@@ -7,6 +7,7 @@ import * as toast from '@kit/toast/showToast';
 import { ImageUploadHelper } from './ImageUploadHelper';
 import { ImageUploadVM, UPLOAD_ING } from './ImageUploadVM';
 import * as chooser from './UploadChooserSheet';
+import { resetApp } from '@test/resetApp';
 
 const ok = (data: unknown) => new ResponseModel(true, '200', '', data, false);
 const pic = (n: number, isCamera = false) => ({ isCamera, path: `/p/${n}.jpg`, compressPath: `/c/${n}.jpg` });
@@ -15,7 +16,8 @@ const result = (n: number) => ({ originFileName: `${n}.jpg`, size: '12', name: `
 let channel: { [K in keyof UtilsPluginChannel]: ReturnType<typeof vi.fn> };
 let toastSpy: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   channel = {
     getProxy: vi.fn(), getDirectoryListByType: vi.fn(), getUserAgent: vi.fn(), commonOpenUrl: vi.fn(), installApk: vi.fn(),
     deletePicture: vi.fn(async () => ({ value: true })),
@@ -26,10 +28,6 @@ beforeEach(() => {
   toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   setPlatformForTest('android');
-});
-afterEach(() => {
-  UtilsPlugin.setChannelForTest(undefined);
-  setPlatformForTest(undefined);
 });
 
 describe('ImageUploadHelper', () => {

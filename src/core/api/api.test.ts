@@ -1,42 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobal } from '@core/config/AppConfig';
-import { DomainManager, encodeDomainList } from '@core/env/DomainManager';
-import { DomainModel } from '@core/env/DomainModel';
 import { productionGatewayAddress, testGatewayAddress } from '@core/env/gateway';
-import { DioManager } from '@core/http/DioManager';
 import { MemoryFileStore, setFileStore } from '@core/http/FileStore';
-import { registerInterceptors, resetInterceptorRegistrationForTest } from '@core/http/registerInterceptors';
-import { recordingAdapter, type RecordedCall } from '@core/http/testAdapter';
 import { UploadFileItem } from '@core/http/UploadFileItem';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { applyTestEnvironment, MAIN, SSO, apiHarness } from '@test/apiHarness';
 import { CommonApi } from './CommonApi';
 import { ServiceLocator } from './ServiceLocator';
 import { SsoApi } from './SsoApi';
 
-const MAIN = 'http://main.test';
-const SSO = 'http://sso.test';
-let calls: RecordedCall[];
-
-function applyEnv(systems: Record<string, string>) {
-  DomainManager.instance.setEnv('qa1', encodeDomainList(Object.entries(systems).map(([domainSystem, domainBaseUrl]) =>
-    DomainModel.fromJson({ domainSystem, domainBaseUrl, domainEnv: 'qa1' }))));
-}
-
-beforeEach(async () => {
-  PreferencesManager.resetForTest(memoryBackend());
-  await PreferencesManager.getInstance();
-  DomainManager.resetForTest();
-  applyEnv({ velmora: MAIN, sso: SSO });
-  const rec = recordingAdapter();
-  calls = rec.calls;
-  DioManager.resetForTest({ adapter: rec.adapter });
-  ServiceLocator.resetForTest();
-  setFileStore(new MemoryFileStore());
-});
-afterEach(() => {
-  AppGlobal.isProd = false;
-  setFileStore(undefined);
-});
+const api = apiHarness();
 
 describe('API operations', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -61,18 +32,18 @@ describe('API operations', () => {
     ['allAreas', () => new CommonApi().allAreas(), 'GET', `${MAIN}/qeb/app/v1/area/queryAllAreas`, undefined],
   ])('%s', async (_name, call, method, url, body) => {
     expect((await call() as { successful: boolean }).successful).toBe(true);
-    expect(calls).toHaveLength(1);
-    expect(calls[0].method).toBe(method);
-    expect(calls[0].url).toBe(url);
-    expect(calls[0].data === undefined ? undefined : JSON.parse(calls[0].data as string)).toEqual(body);
+    expect(api.calls).toHaveLength(1);
+    expect(api.last()).toMatchObject({ method, url });
+    expect(api.last().headers).toMatchObject({ 'req-agent': 'VANTERRA_APP', OSChannel: 'iOS' });
+    expect(api.last().data).toBe(body === undefined ? undefined : JSON.stringify(body));
   });
 
   it('uploadFiles posts the multipart form to the main address through the service locator', async () => {
-    registerInterceptors();
+    setFileStore(new MemoryFileStore());
+    ServiceLocator.instance.registerCommonApi(new CommonApi());
     await ServiceLocator.instance.commonApi.uploadFiles([new UploadFileItem('')]);
-    expect(calls[0]).toMatchObject({ method: 'POST', url: `${MAIN}/api/file/upload` });
-    expect(calls[0].data).toBeInstanceOf(FormData);
-    resetInterceptorRegistrationForTest();
+    expect(api.last()).toMatchObject({ method: 'POST', url: `${MAIN}/api/file/upload` });
+    expect(api.last().data).toBeInstanceOf(FormData);
   });
 
   it('the service locator fails before start-up registered CommonApi', () => {
@@ -80,9 +51,9 @@ describe('API operations', () => {
   });
 
   it('without an "sso" address the sign-on paths go nowhere and fail as network errors', async () => {
-    applyEnv({ velmora: MAIN });
+    applyTestEnvironment({ velmora: MAIN });
     const r = await SsoApi.getPublicKey();
-    expect([r.networkError, r.code, calls.length]).toEqual([true, 'null', 0]);
+    expect([r.networkError, r.code, api.calls.length]).toEqual([true, 'null', 0]);
   });
 
   it.each([
@@ -92,6 +63,6 @@ describe('API operations', () => {
   ])('production %s: domainConfByEnv(%s) goes to %s', async (prod, env, url) => {
     AppGlobal.isProd = prod;
     await SsoApi.domainConfByEnv(env);
-    expect(calls[0].url).toBe(url);
+    expect(api.last().url).toBe(url);
   });
 });

@@ -5,9 +5,10 @@ import { UtilsPlugin } from '@kit/native/UtilsPlugin';
 import * as toast from '@kit/toast/showToast';
 import { CurlLogInterceptor } from '@core/http/CurlLogInterceptor';
 import { DioManager } from '@core/http/DioManager';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
 import { LOG_LEVEL_OFF, LOG_LEVEL_ON, logLevel, setLogLevel } from './appLog';
 import { CommonDebugPage } from './CommonDebugPage';
+import { resetApp } from '@test/resetApp';
 
 const silent = { developer: () => {}, console: () => {} };
 
@@ -22,9 +23,8 @@ async function open(proxy: PluginResult<string>) {
 describe('CommonDebugPage', () => {
   let toasts: string[];
   beforeEach(async () => {
-    PreferencesManager.resetForTest(memoryBackend({}));
-    await PreferencesManager.getInstance();
-    DioManager.resetForTest().addInterceptor(new CurlLogInterceptor(true, silent));
+    await resetApp();
+    DioManager.instance.addInterceptor(new CurlLogInterceptor(true, silent));
     toasts = [];
     vi.spyOn(toast, 'showToast').mockImplementation((m) => {
       toasts.push(String(m));

@@ -1,14 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppEvent, AppEventBus, AppEventType, fireEvent } from '@core/events/AppEventBus';
 import { DioManager } from '@core/http/DioManager';
 import { HeaderInterceptor } from '@core/http/HeaderInterceptor';
 import { HttpFailure, requestOptions, type HttpResponse, type RequestOptions } from '@core/http/HttpTypes';
 import { runChain, type Interceptor } from '@core/http/Interceptor';
-import { registerInterceptors, resetInterceptorRegistrationForTest } from '@core/http/registerInterceptors';
+import { registerInterceptors } from '@core/http/registerInterceptors';
 import { ResponseModel } from '@core/http/ResponseModel';
 import { EXTRA_END_TIME, EXTRA_START_TIME, InspectorInterceptor } from './InspectorInterceptor';
 import { InspectorManager } from './InspectorManager';
 import { installInspectorInterceptor } from './InspectorOverlay';
+import { resetApp } from '@test/resetApp';
 
 function clock(...times: number[]): () => number {
   return () => times.shift() ?? -1;
@@ -33,7 +34,7 @@ function spy(seen: unknown[]): Interceptor {
 }
 
 describe('InspectorInterceptor', () => {
-  afterEach(() => resetInterceptorRegistrationForTest());
+  beforeEach(() => resetApp());
 
   it('stamps the start before the others and records the answer before they see it', async () => {
     const manager = InspectorManager.resetForTest();

@@ -8,7 +8,7 @@ import { CurlLogInterceptor, type LogSink } from './CurlLogInterceptor';
 import { DioManager } from './DioManager';
 import { requestOptions } from './HttpTypes';
 import { maskSecrets } from './secretMask';
-import { recordingAdapter } from './testAdapter';
+import { recordingAdapter } from '@test/recordingAdapter';
 
 function sink() {
   const dev: string[] = [];

@@ -7,7 +7,7 @@ import { CancelToken, requestOptions, type RequestOptions } from './HttpTypes';
 import type { Interceptor } from './Interceptor';
 import { jsonText } from '@core/records/jsonValue';
 import { NETWORK_ERROR_MESSAGE, ResponseModel } from './ResponseModel';
-import { never, recordingAdapter, type Answerer } from './testAdapter';
+import { never, recordingAdapter, type Answerer } from '@test/recordingAdapter';
 import { UploadFileItem } from './UploadFileItem';
 
 const BASE = 'http://api.test';

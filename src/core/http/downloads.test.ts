@@ -3,7 +3,7 @@ import { DioManager } from './DioManager';
 import { downloadCachedFile, refererForUrl } from './downloads';
 import { MemoryFileStore, setFileStore } from './FileStore';
 import { CancelToken } from './HttpTypes';
-import { recordingAdapter, type Answerer, type RecordedCall } from './testAdapter';
+import { recordingAdapter, type Answerer, type RecordedCall } from '@test/recordingAdapter';
 
 const URL_ = 'http://files.test/pkg/app.apk';
 const FILE = (n: number, from = 0) => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + ((i + from) % 26))).join('');

@@ -11,7 +11,7 @@ import { DioManager } from './DioManager';
 import { HeaderInterceptor } from './HeaderInterceptor';
 import { NETWORK_ERROR_MESSAGE } from './ResponseModel';
 import { setSessionSource, setSignOutHandler } from './session';
-import { recordingAdapter, type Answerer } from './testAdapter';
+import { recordingAdapter, type Answerer } from '@test/recordingAdapter';
 import { UnauthorizedInterceptor } from './UnauthorizedInterceptor';
 
 const BASE = 'http://api.test';

@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { requestOptions, type HttpResponse } from './HttpTypes';
 import { parseJson } from '@core/records/jsonValue';
 import { setSessionSource } from './session';
 import { CurlLogInterceptor } from './CurlLogInterceptor';
 import { bodyText, responseBodyText, uriOf } from '@core/devtools/inspectorFormat';
 import { copyAsCurl } from '@core/devtools/RequestInspectorCard';
-import { forgetSecretsForTest, hideSecretValues, rememberSecretHeaders } from './secretMask';
+import { hideSecretValues, rememberSecretHeaders } from './secretMask';
+import { resetApp } from '@test/resetApp';
 
 describe('token values under plain keys', () => {
-  afterEach(() => {
-    forgetSecretsForTest();
-    setSessionSource(undefined);
-  });
+  beforeEach(() => resetApp());
 
   const signedIn = (token: string) => setSessionSource({ token: () => token, tenantId: () => undefined });
 

@@ -6,7 +6,7 @@ import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { appNavigator } from '@core/navigation/Navigator';
 import { argb } from '@core/ui/colors';
 import { w } from '@core/ui/designUnits';
-import { GUARDED_TABS, MainVM, type MainDeps } from './MainVM';
+import { GUARDED_TABS, MainVM } from './MainVM';
 import styles from './MainPage.module.css';
 
 const SELECTED = 0xffff4237;
@@ -51,8 +51,8 @@ function TabRow({ vm }: { vm: MainVM }) {
 }
 
 /** The main page "/main": five tab pages kept alive, switched only by the tab row. */
-export default function MainPage({ deps }: { args?: Record<string, unknown>; deps?: MainDeps }) {
-  const [make] = useState(() => () => new MainVM(deps));
+export default function MainPage(_props: { args?: Record<string, unknown> }) {
+  const [make] = useState(() => () => new MainVM());
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }} data-testid="main-page">
       <ViewModelWidget

@@ -1,62 +1,56 @@
-import { AppEvent, AppEventBus, fireEvent } from '@core/events/AppEventBus';
+import { AppEvent, fireEvent } from '@core/events/AppEventBus';
 import { ResponseModel } from '@core/http/ResponseModel';
 import { parseJson } from '@core/records/jsonValue';
 import { DictManager } from '@core/dict/DictManager';
 import { PermissionManager } from '@core/permission/PermissionManager';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';
 import { SsoUserModel } from '@core/store/SsoUserModel';
-import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
-import { MainVM, type MainDeps } from './MainVM';
+import { TokenVault } from '@core/store/TokenVault';
+import { failure, ok, apiHarness } from '@test/apiHarness';
+import type { Answerer } from '@test/recordingAdapter';
+import { signInForTest } from '@test/resetApp';
+import { registerCartCount, registerUpdateCheck } from './mainHooks';
+import { MainVM } from './MainVM';
 
 vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 
-const ok = (data: unknown) => new ResponseModel(true, '200', '', data, false);
-const failed = async (): Promise<ResponseModel> => ResponseModel.failure('500', '请求服务失败');
+const REFRESH = '/saas-sso/app/refreshToken';
+const ROLE = '/sso-center/resources/role';
+const USER = '/sso-center/resources/get-by-user-id';
+const DICT = '/qeb/web/v1/dict-value/batch-list';
 
-function fakeDeps(over: Partial<MainDeps> = {}) {
+const api = apiHarness();
+const done = (data: unknown) => new ResponseModel(true, '200', '', data, false);
+
+/** The two module hooks the main page calls; each call is logged. */
+function hooks(cartCount: () => Promise<ResponseModel> = async () => done(parseJson('3'))) {
   const calls: string[] = [];
-  const deps: MainDeps = {
-    refreshToken: async (body) => (calls.push(`refresh:${JSON.stringify(body)}`), ok('tok-new')),
-    roleResources: async () => (calls.push('role'), ok([])),
-    userResources: async () => (calls.push('user'), ok([])),
-    dictBatchList: async () => (calls.push('dict'), ok([])),
-    cartCount: async () => (calls.push('cart'), ok(parseJson('3'))),
-    checkUpdate: async () => void calls.push('update'),
-    ...over,
-  };
-  return { deps, calls };
+  registerCartCount(() => (calls.push('cart'), cartCount()));
+  registerUpdateCheck(async () => void calls.push('update'));
+  return calls;
 }
 
-async function signIn(companyCode = 'c1') {
-  PreferencesManager.resetForTest(memoryBackend({}));
-  await PreferencesManager.getInstance();
-  TokenVault.resetForTest(memoryTokenBackend());
-  SsoUserManager.resetForTest();
-  const user = SsoUserModel.fromJson({ userId: 1, ssoToken: 'tok', companyInfoList: [{ companyId: 9, companyCode }] });
-  SsoUserManager.instance.setUser(user);
-  SsoUserManager.instance.setCompanyId(9);
-  return user;
-}
+const signIn = (companyCode = 'c1') => signInForTest({ userId: 1, token: 'tok', companyId: 9, companyCode });
 
-const count = (calls: string[], name: string) => calls.filter((c) => c === name).length;
+const count = (name: string) => api.paths().filter((p) => p === name).length;
 
 describe('MainVM', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    AppEventBus.resetForTest();
-    PermissionManager.instance.clear();
-    DictManager.resetForTest();
   });
   afterEach(() => vi.useRealTimers());
 
   it('signed in: refreshes the token, loads permissions, dictionaries and the cart count, and checks for updates', async () => {
-    const user = await signIn();
-    const { deps, calls } = fakeDeps();
-    const vm = new MainVM(deps);
+    const user = signIn();
+    api.answer(REFRESH, ok('tok-new'));
+    const calls = hooks();
+    const vm = new MainVM();
     vm.onReady();
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls).toEqual(['refresh:{"systemCode":"VANTERRA_APP","originSsoToken":"tok"}', 'user', 'dict', 'cart', 'update']);
+    expect(api.paths()).toEqual([REFRESH, USER, DICT]);
+    expect(api.calls[0]!.data).toBe('{"systemCode":"VANTERRA_APP","originSsoToken":"tok"}');
+    expect(api.calls[1]).toMatchObject({ data: '{}', headers: { ssoToken: 'tok', 'Tenant-Id': '9', 'System-Code': 'CRM_CLIENT_WAPP' } });
+    expect(calls).toEqual(['cart', 'update']);
     expect(user.ssoToken).toBe('tok-new');
     expect(TokenVault.token).toBe('tok-new');
     expect(vm.cartCount).toBe(3);
@@ -64,78 +58,75 @@ describe('MainVM', () => {
   });
 
   it('signed out: only the update check runs', async () => {
-    await signIn();
+    signIn();
     SsoUserManager.instance.clear();
-    const { deps, calls } = fakeDeps();
-    new MainVM(deps).onReady();
+    const calls = hooks();
+    new MainVM().onReady();
     await vi.advanceTimersByTimeAsync(0);
+    expect(api.calls).toHaveLength(0);
     expect(calls).toEqual(['update']);
   });
 
   it('the common tenant asks for the role resources', async () => {
-    await signIn('crm_common_tenant');
-    const { deps, calls } = fakeDeps({ roleResources: async (body) => (calls.push(`role:${JSON.stringify(body)}`), ok([{ resourceCode: 'CRM_CLIENT_WAPP-SCJ', resourceName: '收藏' }])) });
-    new MainVM(deps).loadPermissions();
+    signIn('crm_common_tenant');
+    api.answer(ROLE, ok([{ resourceCode: 'CRM_CLIENT_WAPP-SCJ', resourceName: '收藏' }]));
+    new MainVM().loadPermissions();
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls).toEqual(['role:{"roleCode":"CRM_WEAPP_NORMAL_ROLE"}']);
+    expect(api.paths()).toEqual([ROLE]);
+    expect(api.last().data).toBe('{"roleCode":"CRM_WEAPP_NORMAL_ROLE"}');
     expect(PermissionManager.instance.hasPermission('CRM_CLIENT_WAPP-SCJ')).toBe(true);
   });
 
   it.each([
-    ['permissions', 'user', (d: Partial<MainDeps>) => ({ ...d, userResources: failed })],
-    ['dictionaries', 'dict', (d: Partial<MainDeps>) => ({ ...d, dictBatchList: failed })],
-  ])('failing %s: three requests in all, 2 s after each failure; "main_refresh" starts the count again', async (_n, name, failing) => {
-    await signIn();
-    const calls: string[] = [];
-    const base = fakeDeps().deps;
-    const deps = failing({}) as Partial<MainDeps>;
-    const wrapped: MainDeps = {
-      ...base,
-      userResources: () => (calls.push('user'), (deps.userResources ?? base.userResources)()),
-      dictBatchList: (b) => (calls.push('dict'), (deps.dictBatchList ?? base.dictBatchList)(b)),
-      cartCount: async () => ok(0),
-    };
-    const vm = new MainVM(wrapped);
+    ['permissions', USER, { status: 500, body: '' }],
+    ['dictionaries', DICT, failure('500', '请求服务失败')],
+  ])('failing %s: three requests in all, 2 s after each failure; "main_refresh" starts the count again', async (_n, path, answer) => {
+    signIn();
+    api.answer(path, answer);
+    hooks(async () => done(0));
+    const vm = new MainVM();
     vm.onReady();
     await vi.advanceTimersByTimeAsync(0);
-    expect(count(calls, name)).toBe(1);
+    expect(count(path)).toBe(1);
     await vi.advanceTimersByTimeAsync(1999);
-    expect(count(calls, name)).toBe(1);
+    expect(count(path)).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(count(calls, name)).toBe(2);
+    expect(count(path)).toBe(2);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(count(calls, name)).toBe(3);
+    expect(count(path)).toBe(3);
     await vi.advanceTimersByTimeAsync(10000);
-    expect(count(calls, name)).toBe(3);
+    expect(count(path)).toBe(3);
     fireEvent(new AppEvent('main_refresh'));
     await vi.advanceTimersByTimeAsync(4000);
-    expect(count(calls, name)).toBe(6);
+    expect(count(path)).toBe(6);
     vm.dispose();
   });
 
   it('disposing cancels a pending retry', async () => {
-    await signIn();
-    const { deps, calls } = fakeDeps({ dictBatchList: async () => (calls.push('dict'), ResponseModel.failure('500', 'x')) });
-    const vm = new MainVM(deps);
+    signIn();
+    api.answer(DICT, failure('500', 'x'));
+    const vm = new MainVM();
     vm.loadDicts();
     await vi.advanceTimersByTimeAsync(0);
     vm.dispose();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(count(calls, 'dict')).toBe(1);
+    expect(count(DICT)).toBe(1);
   });
 
   it.each([
     ['a sign-out', () => SsoUserManager.instance.clear()],
     ['another user', () => SsoUserManager.instance.setUser(SsoUserModel.fromJson({ userId: 2, ssoToken: 'other' }))],
   ])('drops a token refresh answer that arrives after %s', async (_n, change) => {
-    const user = await signIn();
-    let answer!: (r: ResponseModel) => void;
-    const { deps } = fakeDeps({ refreshToken: () => new Promise((r) => (answer = r)) });
-    const vm = new MainVM(deps);
+    const user = signIn();
+    let answer!: () => void;
+    const late: Answerer = () => new Promise((r) => (answer = () => r(ok('tok-late'))));
+    api.answer(REFRESH, late);
+    const vm = new MainVM();
     vm.refreshToken();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
     change();
     const now = SsoUserManager.instance.user;
-    answer(ok('tok-late'));
+    answer();
     await vi.advanceTimersByTimeAsync(0);
     expect(user.ssoToken).toBe('tok');
     expect(SsoUserManager.instance.user).toBe(now);
@@ -143,9 +134,9 @@ describe('MainVM', () => {
   });
 
   it('a sign-out clears the cart dot of the previous user', async () => {
-    await signIn();
-    const { deps, calls } = fakeDeps();
-    const vm = new MainVM(deps);
+    signIn();
+    const calls = hooks();
+    const vm = new MainVM();
     vm.onReady();
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.cartCount).toBe(3);
@@ -154,13 +145,13 @@ describe('MainVM', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.cartCount).toBe(0);
     expect(vm.tabIndex).toBe(4);
-    expect(count(calls, 'cart')).toBe(1);
+    expect(calls.filter((c) => c === 'cart')).toHaveLength(1);
   });
 
   it('reacts to events and notifies after each', async () => {
-    await signIn();
-    const { deps, calls } = fakeDeps({ cartCount: async () => (calls.push('cart'), ok(0)) });
-    const vm = new MainVM(deps);
+    signIn();
+    const calls = hooks(async () => done(0));
+    const vm = new MainVM();
     vm.onReady();
     await vi.advanceTimersByTimeAsync(0);
     calls.length = 0;
@@ -180,9 +171,9 @@ describe('MainVM', () => {
   });
 
   it.each([[parseJson('0'), 0], [parseJson('12'), 12], ['x', 5], ['3', 5], [parseJson('2.5'), 5], [true, 5], [null, 5]])('a cart count answer of %j gives %i', async (data, expected) => {
-    await signIn();
-    const { deps } = fakeDeps({ cartCount: async () => ok(data) });
-    const vm = new MainVM(deps);
+    signIn();
+    hooks(async () => done(data));
+    const vm = new MainVM();
     vm.cartCount = 5;
     vm.loadCartCount();
     await vi.advanceTimersByTimeAsync(0);
@@ -190,11 +181,11 @@ describe('MainVM', () => {
   });
 
   it('dictionaries: a list rebuilds the store, anything else changes nothing', async () => {
-    await signIn();
-    const vm = new MainVM(fakeDeps().deps);
-    vm.onDictsLoaded(ok([{ dictCode: 'pims_category', dictValues: [{ valueCode: 'a', value: 'A', isEnable: '1' }] }]));
-    vm.onDictsLoaded(ok({ not: 'a list' }));
-    vm.onDictsLoaded(ok([{ dictCode: 'pims_category', dictValues: [1] }]));
+    signIn();
+    const vm = new MainVM();
+    vm.onDictsLoaded(done([{ dictCode: 'pims_category', dictValues: [{ valueCode: 'a', value: 'A', isEnable: '1' }] }]));
+    vm.onDictsLoaded(done({ not: 'a list' }));
+    vm.onDictsLoaded(done([{ dictCode: 'pims_category', dictValues: [1] }]));
     expect(DictManager.valueName('pims_category', 'a')).toBe('A');
   });
 });

@@ -19,27 +19,6 @@ export interface MainTabModel {
   icon: IconNames;
 }
 
-/** The calls of the main page; the defaults reach the services, tests pass fakes. */
-export interface MainDeps {
-  refreshToken(body: Record<string, unknown>): Promise<ResponseModel>;
-  roleResources(body: Record<string, unknown>): Promise<ResponseModel>;
-  userResources(): Promise<ResponseModel>;
-  dictBatchList(body: { dictCodes: string[] }): Promise<ResponseModel>;
-  cartCount(): Promise<ResponseModel>;
-  checkUpdate(vm: BaseVM): Promise<void>;
-}
-
-export function defaultMainDeps(): MainDeps {
-  return {
-    refreshToken: (body) => SsoApi.refreshToken(body),
-    roleResources: (body) => SsoApi.roleResources(body),
-    userResources: () => SsoApi.userResources(),
-    dictBatchList: (body) => CommonApi.dictBatchList(body),
-    cartCount: () => mainHooks.cartCount?.() ?? Promise.resolve(ResponseModel.empty()),
-    checkUpdate: (vm) => mainHooks.checkUpdate?.(vm) ?? Promise.resolve(),
-  };
-}
-
 export const MAIN_TABS: readonly MainTabModel[] = [
   { title: '我要选款', icon: IconNames.wyxk_wxz },
   { title: '款式定制', icon: IconNames.kxdz_wxz },
@@ -93,10 +72,6 @@ export class MainVM extends BaseVM {
   });
   private readonly dictRetry = new RetrySchedule(() => this.loadDicts());
 
-  constructor(private readonly deps: MainDeps = defaultMainDeps()) {
-    super();
-  }
-
   private get users(): SsoUserManager {
     return SsoUserManager.instance;
   }
@@ -116,7 +91,7 @@ export class MainVM extends BaseVM {
       this.loadDicts();
       this.loadCartCount();
     }
-    void this.deps.checkUpdate(this).catch(() => {});
+    void (mainHooks.checkUpdate?.(this) ?? Promise.resolve()).catch(() => {});
     this.notify();
   }
 
@@ -140,7 +115,7 @@ export class MainVM extends BaseVM {
     const token = user.ssoToken;
     const body: Record<string, unknown> = { systemCode: AppConfig.systemCode };
     if (token) body.originSsoToken = token;
-    void this.request(this.deps.refreshToken(body), (r) => {
+    void this.request(SsoApi.refreshToken(body), (r) => {
       // Dropped when the user signed out, another signed in, or the token changed meanwhile.
       if (!this.sameUser(user) || user.ssoToken !== token) return;
       if (typeof r.data !== 'string' || !r.data) return;
@@ -152,8 +127,8 @@ export class MainVM extends BaseVM {
   loadPermissions(): void {
     const user = this.users.user;
     const call = this.users.currentCompanyCode === COMMON_TENANT_CODE
-      ? this.deps.roleResources({ roleCode: 'CRM_WEAPP_NORMAL_ROLE' })
-      : this.deps.userResources();
+      ? SsoApi.roleResources({ roleCode: 'CRM_WEAPP_NORMAL_ROLE' })
+      : SsoApi.userResources();
     void this.request(call, (r) => this.onPermissionsLoaded(r, user), { onError: () => this.onPermissionsFailed() });
   }
 
@@ -169,7 +144,7 @@ export class MainVM extends BaseVM {
   }
 
   loadDicts(): void {
-    void this.request(this.deps.dictBatchList({ dictCodes: DictManager.codes() }), (r) => this.onDictsLoaded(r), {
+    void this.request(CommonApi.dictBatchList({ dictCodes: DictManager.codes() }), (r) => this.onDictsLoaded(r), {
       setErrorState: false,
       onError: () => this.onDictsFailed(),
     });
@@ -197,7 +172,7 @@ export class MainVM extends BaseVM {
   loadCartCount(): void {
     const user = this.users.user;
     if (!user) return;
-    void this.request(this.deps.cartCount(), (r) => {
+    void this.request(mainHooks.cartCount?.() ?? Promise.resolve(ResponseModel.empty()), (r) => {
       if (!this.sameUser(user)) return;
       // Only an integer JSON number counts; a text such as "3" is not a count.
       if (typeof r.data === 'string') return;

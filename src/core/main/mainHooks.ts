@@ -37,3 +37,10 @@ export function registerUpdateCheck(check: (vm: BaseVM) => Promise<void>): void 
 }
 
 export const mainHooks: Readonly<typeof hooks> = hooks;
+
+/** Tests: forget what the modules registered. */
+export function resetMainHooksForTest(): void {
+  hooks.tabPages = { recommendMain: empty, intentionTab: empty, demandTab: empty, shopCart: empty, personalCenter: empty };
+  hooks.cartCount = undefined;
+  hooks.checkUpdate = undefined;
+}

@@ -1,5 +1,6 @@
 import { setPlatformForTest } from './platform';
 import { applyStartStatusBar } from './statusBar';
+import { resetApp } from '@test/resetApp';
 
 const calls: string[] = [];
 const native = vi.hoisted(() => ({ value: false }));
@@ -17,9 +18,9 @@ vi.mock('@capacitor/status-bar', () => ({
 }));
 
 describe('applyStartStatusBar', () => {
-  afterEach(() => {
+  beforeEach(async () => {
+    await resetApp();
     calls.length = 0;
-    setPlatformForTest(undefined);
   });
 
   it.each([

@@ -1,15 +1,17 @@
-import { ResponseModel } from '@core/http/ResponseModel';
+import { failure, ok, apiHarness } from '@test/apiHarness';
+import { never, type FakeAnswer } from '@test/recordingAdapter';
 import { SplashVM, type SplashDeps } from './SplashVM';
 
 vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 
 const entries = (env: string) =>
   ['velmora', 'sso', 'vqMobileWeb', 'velmoraOssServer'].map((s) => ({ domainBaseUrl: `http://x/${s}`, domainDesc: s, domainEnv: env, domainSystem: s }));
-const okList = (data: unknown) => new ResponseModel(true, '200', '', data, false);
-const failed = async (): Promise<ResponseModel> => ResponseModel.failure('500', '请求服务失败');
-const never = () => new Promise<ResponseModel>(() => {});
+const okList = (data: unknown) => async () => ok(data);
+const failed = async (): Promise<FakeAnswer> => failure('500', '请求服务失败');
 
-type Answer = () => Promise<ResponseModel>;
+type Answer = () => Promise<FakeAnswer>;
+
+const api = apiHarness();
 
 interface Opts { android?: boolean; prod?: boolean; stored?: string; agreed?: boolean; all?: Answer[]; byEnv?: Answer[] }
 
@@ -32,14 +34,6 @@ function setup(opts: Opts = {}) {
       log.push(`setEnv:${name}:${list.length}`);
       return true;
     },
-    domainConfAll: () => {
-      log.push('all');
-      return (all.shift() ?? failed)();
-    },
-    domainConfByEnv: (name) => {
-      log.push(`env:${name}`);
-      return (byEnv.shift() ?? failed)();
-    },
     agreedPrivacy: () => !!opts.agreed,
     storeAgreedPrivacy: () => void log.push('storeAgreed'),
     locationPrivacyShow: () => void log.push('locShow'),
@@ -51,6 +45,12 @@ function setup(opts: Opts = {}) {
       return dialogAnswers.shift() ?? null;
     },
   };
+  api.answerAll((call) => {
+    const env = /\/api\/domain\/conf(?:\/(.+))?$/.exec(new URL(call.url).pathname);
+    if (!env) return ok();
+    log.push(env[1] ? `env:${env[1]}` : 'all');
+    return ((env[1] ? byEnv : all).shift() ?? failed)();
+  });
   const vm = new SplashVM(deps);
   return { vm, log, setDialogAnswers: (a: Array<'retry' | 'quit' | null>) => (dialogAnswers = a) };
 }
@@ -62,15 +62,15 @@ describe('SplashVM', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['stored environment answering at once', { stored: 'uat3', agreed: true, byEnv: [async () => okList(entries('uat3'))] },
+    ['stored environment answering at once', { stored: 'uat3', agreed: true, byEnv: [okList(entries('uat3'))] },
       ['config', 'ua', 'env:uat3', 'setEnv:uat3:4', 'locShow', 'locAgree', 'main']],
-    ['production without a stored environment', { prod: true, agreed: true, byEnv: [async () => okList(entries('prod'))] },
+    ['production without a stored environment', { prod: true, agreed: true, byEnv: [okList(entries('prod'))] },
       ['config', 'ua', 'env:prod', 'setEnv:prod:4', 'locShow', 'locAgree', 'main']],
-    ['the full list: only qa1 applied and fetched again', { agreed: true, all: [async () => okList([...entries('uat3'), ...entries('qa1')])], byEnv: [async () => okList(entries('qa1'))] },
+    ['the full list: only qa1 applied and fetched again', { agreed: true, all: [okList([...entries('uat3'), ...entries('qa1')])], byEnv: [okList(entries('qa1'))] },
       ['config', 'ua', 'all', 'setEnv:qa1:4', 'env:qa1', 'setEnv:qa1:4', 'locShow', 'locAgree', 'main']],
-    ['the qa1 fetch failing goes on with the applied group', { agreed: true, all: [async () => okList(entries('qa1'))], byEnv: [failed] },
+    ['the qa1 fetch failing goes on with the applied group', { agreed: true, all: [okList(entries('qa1'))], byEnv: [failed] },
       ['config', 'ua', 'all', 'setEnv:qa1:4', 'env:qa1', 'locShow', 'locAgree', 'main']],
-    ['no earlier agreement shows the dialog', { stored: 'qa1', byEnv: [async () => okList(entries('qa1'))] },
+    ['no earlier agreement shows the dialog', { stored: 'qa1', byEnv: [okList(entries('qa1'))] },
       ['config', 'ua', 'env:qa1', 'setEnv:qa1:4']],
   ] as Array<[string, Opts, string[]]>)('%s', async (_name, opts, expected) => {
     const { vm, log } = setup(opts);
@@ -104,21 +104,21 @@ describe('SplashVM', () => {
   });
 
   it('a list without qa1 and an answer that is not a list count as failures', async () => {
-    const { vm, log } = setup({ android: true, all: [async () => okList(entries('uat3')), async () => okList({ list: [] }), async () => okList(entries('qa1'))], byEnv: [never] });
+    const { vm, log } = setup({ android: true, all: [okList(entries('uat3')), okList({ list: [] }), okList(entries('qa1'))], byEnv: [never] });
     vm.onReady();
     await vi.advanceTimersByTimeAsync(4000);
     expect(log.filter((l) => l !== 'config' && l !== 'ua')).toEqual(['all', 'all', 'all', 'setEnv:qa1:4', 'env:qa1']);
   });
 
   it('a stored environment whose fetch hangs proceeds after 5 s; a late success applies the map without a second privacy step', async () => {
-    let answer!: (r: ResponseModel) => void;
+    let answer!: (r: FakeAnswer) => void;
     const { vm, log } = setup({ stored: 'qa1', agreed: true, byEnv: [() => new Promise((r) => (answer = r))] });
     vm.onReady();
     await vi.advanceTimersByTimeAsync(4999);
     expect(log).not.toContain('main');
     await vi.advanceTimersByTimeAsync(1);
     expect(count(log, 'main')).toBe(1);
-    answer(okList(entries('qa1')));
+    answer(ok(entries('qa1')));
     await vi.advanceTimersByTimeAsync(0);
     expect(log.slice(-2)).toEqual(['main', 'setEnv:qa1:4']);
   });

@@ -1,9 +1,10 @@
 import { BaseVM } from '@kit/vm/BaseVM';
+import { SsoApi } from '@core/api/SsoApi';
 import type { ResponseModel } from '@core/http/ResponseModel';
 import { isJsonObject } from '@core/records/jsonValue';
 import { DomainModel } from '@core/env/DomainModel';
 
-/** What the start page needs of the rest of the app; made by `splashDeps`, faked in tests. */
+/** The platform and the app steps the start page drives; made by `splashDeps`, faked in tests. */
 export interface SplashDeps {
   isAndroid(): boolean;
   isProd(): boolean;
@@ -15,8 +16,6 @@ export interface SplashDeps {
   appliedEnv(): string | undefined;
   /** Applies an environment; answers false when the list is refused (empty, no main address). */
   setEnv(name: string, entriesJson: string): boolean;
-  domainConfAll(): Promise<ResponseModel>;
-  domainConfByEnv(name: string): Promise<ResponseModel>;
   agreedPrivacy(): boolean;
   storeAgreedPrivacy(): void;
   locationPrivacyShow(): void;
@@ -77,7 +76,7 @@ export class SplashVM extends BaseVM {
       this.loadEnvConf('prod');
       return;
     }
-    void this.request(this.deps.domainConfAll(), (r) => this.onConfListLoaded(r), {
+    void this.request(SsoApi.domainConfAll(), (r) => this.onConfListLoaded(r), {
       showToast: false,
       onError: () => this.onConfError(),
     });
@@ -99,7 +98,7 @@ export class SplashVM extends BaseVM {
   }
 
   loadEnvConf(name: string): void {
-    void this.request(this.deps.domainConfByEnv(name), (r) => this.onEnvConfLoaded(name, r), {
+    void this.request(SsoApi.domainConfByEnv(name), (r) => this.onEnvConfLoaded(name, r), {
       showToast: false,
       onError: () => this.onConfError(),
     });

@@ -1,6 +1,5 @@
 import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
 import { UtilsPlugin } from '@kit/native/UtilsPlugin';
-import { SsoApi } from '@core/api/SsoApi';
 import { AppConfig, AppGlobal } from '@core/config/AppConfig';
 import { DomainManager } from '@core/env/DomainManager';
 import { DioManager } from '@core/http/DioManager';
@@ -47,8 +46,6 @@ export function splashDeps(): SplashDeps {
         return false;
       }
     },
-    domainConfAll: () => SsoApi.domainConfAll(),
-    domainConfByEnv: (name) => SsoApi.domainConfByEnv(name),
     agreedPrivacy: () => PreferencesManager.getBool(KEY_AGREE_PRIVACY_POLICY),
     storeAgreedPrivacy: () => PreferencesManager.putBool(KEY_AGREE_PRIVACY_POLICY, true),
     locationPrivacyShow: updateLocationPrivacyShow,

@@ -4,7 +4,8 @@ import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager, KEY_CRM_USER_INFO } from './CrmUserManager';
 import { CrmUserModel } from './CrmUserModel';
 import { forceSignOut } from './forceSignOut';
-import { memoryBackend, PreferencesManager } from './PreferencesManager';
+import { PreferencesManager } from './PreferencesManager';
+import { resetApp } from '@test/resetApp';
 import { KEY_COMPANY_ID, KEY_USER_INFO, SsoUserManager } from './SsoUserManager';
 import { SsoCompanyModel, SsoUserModel } from './SsoUserModel';
 import { memoryTokenBackend, TokenVault } from './TokenVault';
@@ -18,14 +19,12 @@ const companies = [
   { companyId: 13, companyCode: 'c3', companyName: '丙', username: null, email: null, isCompanyManager: null },
 ];
 
-async function open(values: Record<string, string> = {}, token: string | null = null) {
-  PreferencesManager.resetForTest(memoryBackend(values));
-  await PreferencesManager.getInstance();
+/** A start with these stored preferences and token; answers the secure store to look into. */
+async function openStores(values: Record<string, string> = {}, token: string | null = null) {
+  await resetApp({ prefs: values });
   const vault = memoryTokenBackend(token);
   TokenVault.resetForTest(vault);
   await TokenVault.load();
-  SsoUserManager.resetForTest();
-  CrmUserManager.resetForTest();
   return vault;
 }
 
@@ -71,7 +70,7 @@ describe('user records', () => {
 
 describe('SsoUserManager', () => {
   it('keeps the token out of "key_user_info" and in the secure store, and loads both at the next start', async () => {
-    const vault = await open();
+    const vault = await openStores();
     const user = SsoUserModel.fromJson({ userId: 5, ssoToken: 'tok-1', companyInfoList: companies });
     SsoUserManager.instance.setUser(user);
     SsoUserManager.instance.setCompanyId('12');
@@ -81,13 +80,13 @@ describe('SsoUserManager', () => {
     expect(record).not.toHaveProperty('ssoToken');
     expect(SsoUserManager.instance.currentCompanyCode).toBe('c2');
 
-    await open({ [KEY_USER_INFO]: stored(record), [KEY_COMPANY_ID]: '12' }, 'tok-1');
+    await openStores({ [KEY_USER_INFO]: stored(record), [KEY_COMPANY_ID]: '12' }, 'tok-1');
     expect(SsoUserManager.instance.user?.ssoToken).toBe('tok-1');
     expect(SsoUserManager.instance.currentCompanyId).toBe('12');
   });
 
   it('moves a token found in an older record into the secure store', async () => {
-    const vault = await open({ [KEY_USER_INFO]: stored({ userId: 5, ssoToken: 'old' }) });
+    const vault = await openStores({ [KEY_USER_INFO]: stored({ userId: 5, ssoToken: 'old' }) });
     expect(SsoUserManager.instance.user?.ssoToken).toBe('old');
     await TokenVault.flush();
     expect(vault.value).toBe('old');
@@ -100,7 +99,7 @@ describe('SsoUserManager', () => {
     ['a list', { [KEY_USER_INFO]: stored([1]) }, null],
     ['a bad id', { [KEY_USER_INFO]: stored({ userId: 'x1' }) }, null],
   ])('stays signed out with %s', async (_n, values, expected) => {
-    await open(values);
+    await openStores(values);
     expect(SsoUserManager.instance.user).toBe(expected);
     expect(SsoUserManager.instance.isSignedIn).toBe(false);
   });
@@ -111,12 +110,12 @@ describe('SsoUserManager', () => {
     ['an unknown id falls back to the position', { [KEY_COMPANY_ID]: '99', key_tenant_pos: '1' }, 'c2'],
     ['a position outside the list', { [KEY_COMPANY_ID]: '99', key_tenant_pos: '5' }, null],
   ])('resolves the company with %s', async (_n, values, code) => {
-    await open({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), ...values });
+    await openStores({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), ...values });
     expect(SsoUserManager.instance.currentCompanyCode).toBe(code);
   });
 
   it('setCompanyId(null) stores -1 and keeps the current company', async () => {
-    await open({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), [KEY_COMPANY_ID]: '13' });
+    await openStores({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), [KEY_COMPANY_ID]: '13' });
     SsoUserManager.instance.setCompanyId(null);
     expect(PreferencesManager.getInt(KEY_COMPANY_ID, 0)).toBe(-1);
     expect(SsoUserManager.instance.currentCompanyCode).toBe('c3');
@@ -125,13 +124,11 @@ describe('SsoUserManager', () => {
 
 describe('forceSignOut', () => {
   beforeEach(() => {
-    AppEventBus.resetForTest();
-    appNavigator.resetForTest();
     appNavigator.setRoutes(new Map([['/main', () => null], ['a', () => null], ['b', () => null]]));
   });
 
   it('empties the stores, the codes and the company, pops to "/main" and fires "exit_login" after returning', async () => {
-    const vault = await open({
+    const vault = await openStores({
       [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }),
       [KEY_CRM_USER_INFO]: stored({ customerId: '3' }),
       key_custom_name: JSON.stringify('x'),
@@ -160,11 +157,11 @@ describe('forceSignOut', () => {
 });
 
 describe('NavigatorHelper.pushNamedWithLogin', () => {
-  beforeEach(() => {
-    appNavigator.resetForTest();
+  async function open(...args: Parameters<typeof openStores>) {
+    await openStores(...args);
     appNavigator.setRoutes(new Map([['/main', () => null], ['account/loginPage', () => null], ['order/orderTabPage', () => null]]));
     void appNavigator.push('/main');
-  });
+  }
 
   it('signed out: opens the sign-in page, not the order list, and completes at once', async () => {
     await open();
