@@ -34,7 +34,7 @@ export async function stackNames(page: Page): Promise<string[]> {
 
 export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([n, a]) => {
-    void window.__app!.navigator.push(n as string, a as Record<string, unknown> | undefined);
+    void window.__app!.navigator.pushByName(n as string, a as Record<string, unknown> | undefined);
   }, [name, args] as const);
 }
 

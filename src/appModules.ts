@@ -1,12 +1,14 @@
 import { registerCoreRoute } from '@core/routes';
 import { registerCorePages } from '@core/corePages';
-import { registerHarnessRoutes } from '@core/devtools/harness/harnessRoutes';
-import { registerDevKitRoutes } from '@kit/attachment/devAttachmentRoutes';
+import { registerDevtoolsRoutes } from '@core/devtools/routes';
 import { registerCommonlibRoutes } from '@kit/routes';
-import { registerAccountRoutes } from '@account/routes';
-import { registerDemandModule } from '@demand/register';
-import { registerRecommendModule } from '@recommend/register';
-import { registerPersonalModule } from '@personal/register';
+import { registerAccountModule } from '@account/routes';
+import { registerCustomerModule } from '@customer/routes';
+import { registerDemandModule } from '@demand/routes';
+import { registerFinanceModule } from '@finance/routes';
+import { registerOrderModule } from '@order/routes';
+import { registerPersonalModule } from '@personal/routes';
+import { registerRecommendModule } from '@recommend/routes';
 
 /**
  * The one place that knows every module: each registers its route map (and other hooks)
@@ -14,11 +16,13 @@ import { registerPersonalModule } from '@personal/register';
  */
 export function registerAppModules(): void {
   registerCorePages(registerCoreRoute);
-  registerHarnessRoutes();
-  registerDevKitRoutes();
+  registerDevtoolsRoutes();
   registerCommonlibRoutes();
-  registerAccountRoutes();
+  registerAccountModule();
+  registerFinanceModule();
+  registerPersonalModule();
+  registerOrderModule();
   registerDemandModule();
   registerRecommendModule();
-  registerPersonalModule();
+  registerCustomerModule();
 }

@@ -1,10 +1,10 @@
-import type { RouteBuilder } from '@core/navigation/Navigator';
+import type { RouteMap } from '@core/routes';
 import { LoginPage } from './login/LoginPage';
 import { RegisterSuccessPage } from './login/RegisterSuccessPage';
 import { UserPrivacyPage } from './privacy/UserPrivacyPage';
-import { AccountRoutes } from './routes';
+import { AccountRoutes, type AccountPage } from './routes';
 
-export const routes: Record<string, RouteBuilder> = {
+export const routes: RouteMap<AccountPage> = {
   [AccountRoutes.loginPage]: () => <LoginPage />,
   [AccountRoutes.registerSuccessPage]: () => <RegisterSuccessPage />,
   [AccountRoutes.userPrivacyPage]: (args) => <UserPrivacyPage args={args} />,

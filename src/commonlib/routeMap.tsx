@@ -1,10 +1,9 @@
-import type { RouteBuilder } from '@core/navigation/Navigator';
-import { CommonDebugPage } from '@core/devtools/CommonDebugPage';
-import { CommonSearchPage } from './search/CommonSearchPage';
+import type { RouteMap } from '@core/routes';
 import { CommonQRCodeScanPage } from './scan/CommonQRCodeScanPage';
+import { CommonSearchPage } from './search/CommonSearchPage';
+import { CommonlibRoutes, type CommonlibPage } from './routes';
 
-export const routes: Record<string, RouteBuilder> = {
-  'commonlib/commonSearchPage': (args) => <CommonSearchPage args={args} />,
-  'commonlib/commonDebugPage': (args) => <CommonDebugPage args={args} />,
-  'commonlib/commonQRCodeScanPage': () => <CommonQRCodeScanPage />,
+export const routes: RouteMap<CommonlibPage> = {
+  [CommonlibRoutes.commonSearchPage]: (args) => <CommonSearchPage args={args} />,
+  [CommonlibRoutes.commonQRCodeScanPage]: () => <CommonQRCodeScanPage />,
 };

@@ -1,24 +1,66 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
-import type { RouteArgs, RouteBuilder } from './navigation/Navigator';
+import { appNavigator, type RouteArgs, type RouteBuilder } from './navigation/Navigator';
+import type { RouteName } from './navigation/routeArgs';
 
 /**
- * A module's route map. The names are known at start (so an unknown name is told at once);
- * the pages are loaded with the module's chunk on first use.
+ * Routes the core itself serves or opens. The core reaches no module, so the names of the module
+ * pages it opens (sign-in, the user agreement) are spelt here and their modules' routes.ts take
+ * them from here; the developer options page is served by the developer tools.
+ */
+export const CoreRoutes = {
+  splash: '/',
+  main: '/main',
+  commonDebugPage: 'commonlib/commonDebugPage',
+  /** Served by src/account. */
+  loginPage: 'account/loginPage',
+  /** Served by src/account. */
+  userPrivacyPage: 'account/userPrivacyPage',
+} as const;
+
+declare module './navigation/routeArgs' {
+  interface RouteArgMap {
+    [CoreRoutes.splash]: undefined;
+    /** The main page is given a map and does not read it. */
+    [CoreRoutes.main]: RouteArgs | undefined;
+    [CoreRoutes.commonDebugPage]: undefined;
+    [CoreRoutes.loginPage]: undefined;
+    [CoreRoutes.userPrivacyPage]: { title: string; userAgreementType: string };
+  }
+}
+
+/** The sign-in page, from wherever a signed-in user is needed. */
+export function openLoginPage(): Promise<unknown> {
+  return appNavigator.push(CoreRoutes.loginPage);
+}
+
+/** One user agreement ("VANTERRA_APP_PRIVACY_POLICY", "VANTERRA_APP_USER_AGREEMENT") under its title. */
+export function openUserPrivacyPage(title: string, userAgreementType: string): Promise<unknown> {
+  return appNavigator.push(CoreRoutes.userPrivacyPage, { title, userAgreementType });
+}
+
+/** The builders of a module's pages: exactly one for each name the module lists as built. */
+export type RouteMap<N extends RouteName> = { readonly [K in N]: RouteBuilder };
+
+/**
+ * A module's entry in the route table. `pages` are the names whose pages are built: known at start
+ * (so an unknown name is told at once), loaded with the module's chunk on first use. A name the
+ * module declares in its routes.ts but does not list yet answers as an unknown route.
  */
 export interface RouteModule {
   readonly id: string;
-  readonly names: readonly string[];
-  readonly load: () => Promise<{ routes: Record<string, RouteBuilder> }>;
+  readonly pages: readonly RouteName[];
+  readonly load: () => Promise<{ routes: Partial<Record<RouteName, RouteBuilder>> }>;
 }
 
 /** Order of the modules in the table; a later entry with the same name replaces an earlier one. */
 export const ROUTE_MODULE_ORDER = [
   'commonlib',
-  'mapPosition',
+  'devtools',
   'account',
   'finance',
   'personal',
   'order',
+  'demand',
   'recommend',
   'customer',
 ] as const;
@@ -32,13 +74,13 @@ export function registerRouteModule(module: RouteModule): void {
 }
 
 /** "/" and "/main" belong to the core itself. */
-export function registerCoreRoute(name: '/' | '/main', builder: RouteBuilder): void {
+export function registerCoreRoute(name: typeof CoreRoutes.splash | typeof CoreRoutes.main, builder: RouteBuilder): void {
   coreRoutes.set(name, builder);
 }
 
 const lazyPages = new Map<string, ComponentType<{ args?: RouteArgs }>>();
 
-function lazyBuilder(module: RouteModule, name: string): RouteBuilder {
+function lazyBuilder(module: RouteModule, name: RouteName): RouteBuilder {
   return (args?: RouteArgs): ReactNode => {
     let Page = lazyPages.get(name);
     if (!Page) {
@@ -62,7 +104,7 @@ export function initRoutes(): Map<string, RouteBuilder> {
     (a, b) => orderOf(a.id) - orderOf(b.id),
   );
   for (const module of ordered) {
-    for (const name of module.names) table.set(name, lazyBuilder(module, name));
+    for (const name of module.pages) table.set(name, lazyBuilder(module, name));
   }
   return table;
 }
@@ -70,6 +112,11 @@ export function initRoutes(): Map<string, RouteBuilder> {
 function orderOf(id: string): number {
   const i = (ROUTE_MODULE_ORDER as readonly string[]).indexOf(id);
   return i < 0 ? ROUTE_MODULE_ORDER.length : i;
+}
+
+/** The registered modules, for the check that no name is served twice. */
+export function registeredRouteModules(): readonly RouteModule[] {
+  return [...modules.values()];
 }
 
 /** Tests: forget every registration. */

@@ -9,6 +9,8 @@ import { AccountTextField, FieldClearButton, PasswordEyeButton, SmsCodeLink } fr
 import { AgreementTypes } from '@account/privacy/agreementTypes';
 import { LoginVM } from './LoginVM';
 import styles from './LoginPage.module.css';
+import { openUserPrivacyPage } from '@core/routes';
+import { AccountRoutes } from '@account/routes';
 
 /** Takes the focus out of the fields, so the keyboard closes. */
 function unfocus(): void {
@@ -20,7 +22,7 @@ function openAgreement(e: MouseEvent, title: string, userAgreementType: string):
   // A tap on a name opens it and leaves the tick as it was.
   e.stopPropagation();
   unfocus();
-  void appNavigator.push('account/userPrivacyPage', { title, userAgreementType });
+  void openUserPrivacyPage(title, userAgreementType);
 }
 
 const phoneFilters = [digitsOnly, lengthLimit(11)];
@@ -108,7 +110,7 @@ export function LoginPage() {
                     className={styles.link}
                     onClick={() => {
                       unfocus();
-                      void appNavigator.push('account/forgetPasswordPage');
+                      void appNavigator.push(AccountRoutes.forgetPasswordPage);
                     }}
                   >
                     忘记密码?

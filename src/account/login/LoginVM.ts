@@ -289,7 +289,7 @@ export class LoginVM extends BaseVM implements CountdownHost {
       if (this.route) appNavigator.removeRoute(this.route, null);
       else appNavigator.pop();
     } else {
-      void appNavigator.replace(next.name, next.args);
+      void appNavigator.replaceWith(next);
     }
   }
 

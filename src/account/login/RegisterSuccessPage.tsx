@@ -4,6 +4,7 @@ import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { BasePage } from '@kit/page/BasePage';
 import styles from './RegisterSuccessPage.module.css';
+import { CustomerRoutes } from '@customer/routes';
 
 /** Shown to a new user without a tenant of their own. */
 export function RegisterSuccessPage() {
@@ -19,7 +20,7 @@ export function RegisterSuccessPage() {
             type={CommonButtonType.themeBG}
             text="绑定企业"
             height={88}
-            onTap={() => void appNavigator.replace('customer/bindCustomerPage')}
+            onTap={() => void appNavigator.replace(CustomerRoutes.bindCustomerPage)}
           />
         </div>
       </div>

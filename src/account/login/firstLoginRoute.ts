@@ -1,6 +1,8 @@
-import type { RouteArgs } from '@core/navigation/Navigator';
+import type { RouteTarget } from '@core/navigation/routeArgs';
+import { CustomerRoutes } from '@customer/routes';
+import { AccountRoutes } from '@account/routes';
 
-export type NextStep = { kind: 'close' } | { kind: 'replace'; name: string; args?: RouteArgs };
+export type NextStep = { kind: 'close' } | ({ kind: 'replace' } & RouteTarget);
 
 /** Where a completed sign-in leads, from the customer record and whether the account owns a tenant. */
 export function firstLoginRoute(phone: string | null | undefined, isFirstLogin: string | null | undefined, hasOwnTenant: boolean): NextStep {
@@ -9,13 +11,13 @@ export function firstLoginRoute(phone: string | null | undefined, isFirstLogin: 
   if (phoneSet) {
     if (!first) return { kind: 'close' };
     return hasOwnTenant
-      ? { kind: 'replace', name: 'account/changePasswordPage', args: { isFirstLogin: '1' } }
-      : { kind: 'replace', name: 'account/registerSuccessPage' };
+      ? { kind: 'replace', name: AccountRoutes.changePasswordPage, args: { isFirstLogin: '1' } }
+      : { kind: 'replace', name: AccountRoutes.registerSuccessPage };
   }
-  if (!first) return { kind: 'replace', name: 'account/bindPhonePage', args: { page: null } };
+  if (!first) return { kind: 'replace', name: AccountRoutes.bindPhonePage, args: { page: null } };
   return {
     kind: 'replace',
-    name: 'account/bindPhonePage',
-    args: { page: hasOwnTenant ? 'account/changePasswordPage' : 'customer/bindCustomerPage' },
+    name: AccountRoutes.bindPhonePage,
+    args: { page: hasOwnTenant ? AccountRoutes.changePasswordPage : CustomerRoutes.bindCustomerPage },
   };
 }

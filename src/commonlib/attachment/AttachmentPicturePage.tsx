@@ -4,6 +4,7 @@ import { showToast } from '@kit/toast/showToast';
 import { saveFileToGallery } from '@kit/image/gallerySave';
 import { localFileUrl } from './attachmentPlatform';
 import styles from './Attachment.module.css';
+import { CommonlibPopups } from '@kit/routes';
 
 /** A downloaded picture on a black page, with "返回" and "保存". */
 export function AttachmentPicturePage({ path, onClose }: { path: string; onClose: () => void }) {
@@ -54,6 +55,6 @@ export function showAttachmentPicture(path: string): Promise<unknown> {
   return appNavigator.showPopup(
     (entry: RouteEntry) => <AttachmentPicturePage path={path} onClose={() => appNavigator.removeRoute(entry, null)} />,
     // The page covers its barrier; dismissible so the back button closes it.
-    { name: 'commonlib/attachmentPicturePage', barrierDismissible: true, barrierColor: '#000' },
+    { name: CommonlibPopups.attachmentPicturePage, barrierDismissible: true, barrierColor: '#000' },
   );
 }

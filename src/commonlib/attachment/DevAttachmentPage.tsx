@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import type { RouteBuilder } from '@core/navigation/Navigator';
+import type { RouteMap } from '@core/routes';
 import { UploadFileItem } from '@core/http/UploadFileItem';
 import { BasePage } from '@kit/page/BasePage';
 import { AttachmentList } from './AttachmentList';
 import { AttachmentListController } from './AttachmentListController';
+import { CommonlibRoutes } from '@kit/routes';
 
 function DevAttachmentPage({ files, editable }: { files: string[]; editable: boolean }) {
   const [controller] = useState(() => new AttachmentListController(files.map((f) => new UploadFileItem(f))));
@@ -14,8 +15,8 @@ function DevAttachmentPage({ files, editable }: { files: string[]; editable: boo
   );
 }
 
-export const routes: Record<string, RouteBuilder> = {
-  'devKit/attachmentListPage': (args) => (
+export const routes: RouteMap<typeof CommonlibRoutes.devAttachmentListPage> = {
+  [CommonlibRoutes.devAttachmentListPage]: (args) => (
     <DevAttachmentPage
       files={Array.isArray(args?.files) ? args.files.filter((f): f is string => typeof f === 'string') : []}
       editable={args?.editable === true}

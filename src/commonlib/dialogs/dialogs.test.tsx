@@ -16,7 +16,7 @@ function start() {
     ]),
   );
   void appNavigator.push('/');
-  void appNavigator.push('/page');
+  void appNavigator.pushByName('/page');
   render(<NavigatorView />);
 }
 

@@ -5,6 +5,7 @@ import { galleryResizedUrl } from './imageAddress';
 import { loadCachedPicture } from './pictureCache';
 import { saveCurrentPicture, saveImageToGallery } from './gallerySave';
 import styles from './ImageGalleryPage.module.css';
+import { CommonlibPopups } from '@kit/routes';
 
 export interface GalleryItem {
   url: string;
@@ -74,6 +75,6 @@ export function openImageGallery(items: GalleryItem[], initialIndex = 0): Promis
     (entry: RouteEntry) => (
       <ImageGalleryPage items={items} initialIndex={initialIndex} onClose={() => appNavigator.removeRoute(entry, null)} />
     ),
-    { name: 'commonlib/imageGalleryPage', barrierDismissible: false, barrierColor: '#000' },
+    { name: CommonlibPopups.imageGalleryPage, barrierDismissible: false, barrierColor: '#000' },
   );
 }

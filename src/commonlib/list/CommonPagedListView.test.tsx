@@ -90,7 +90,7 @@ function detailRoute(answers: ResponseModel[], showBack = false): RouteBuilder {
 function start(routes: Record<string, RouteBuilder>, first: string) {
   appNavigator.setRoutes(new Map([['/', () => <div>home</div>], ...Object.entries(routes)]));
   void appNavigator.push('/');
-  void appNavigator.push(first);
+  void appNavigator.pushByName(first);
   return render(<NavigatorView />);
 }
 

@@ -5,7 +5,8 @@ import { argb } from '@core/ui/colors';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import { du } from '@kit/config/units';
 import { KeyboardBar } from './KeyboardBar';
-import { CommonRoutes, PageSearchVM, readSearchResult } from './PageSearchVM';
+import { openSearchPage } from '@kit/routes';
+import { PageSearchVM, readSearchResult } from './PageSearchVM';
 import { SearchEntryButton } from './SearchEntryButton';
 import { textOrDefault } from './textOrDefault';
 import { useViewModel } from './useViewModel';
@@ -66,7 +67,7 @@ export function BasePage({
 
   const openSearch = async () => {
     const result = readSearchResult(
-      await appNavigator.push(CommonRoutes.searchPage, {
+      await openSearchPage({
         typeList: undefined,
         scan: undefined,
         type: search.type,

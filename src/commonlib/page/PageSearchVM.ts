@@ -12,13 +12,6 @@ export class PageSearchVM extends BaseVM {
   }
 }
 
-/** The kit's own route names. */
-export const CommonRoutes = {
-  searchPage: 'commonlib/commonSearchPage',
-  qrCodeScanPage: 'commonlib/commonQRCodeScanPage',
-  debugPage: 'commonlib/commonDebugPage',
-} as const;
-
 /** Reads "type", "content" and "scan" of a search page's result; anything but a map is null. */
 export function readSearchResult(result: unknown): { type?: string; content?: string; scan?: boolean } | null {
   if (result === null || typeof result !== 'object' || Array.isArray(result)) return null;

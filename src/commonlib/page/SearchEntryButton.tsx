@@ -1,7 +1,7 @@
-import { appNavigator } from '@core/navigation/Navigator';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import { du } from '@kit/config/units';
-import { CommonRoutes, readSearchResult } from './PageSearchVM';
+import { openSearchPage } from '@kit/routes';
+import { readSearchResult } from './PageSearchVM';
 import styles from './BasePage.module.css';
 
 export interface SearchEntryButtonProps {
@@ -21,7 +21,7 @@ export function SearchEntryButton({ hint, typeList, scan, onSearch }: SearchEntr
       style={{ padding: `0 ${du(16)}` }}
       aria-label="搜索"
       onClick={async () => {
-        const result = readSearchResult(await appNavigator.push(CommonRoutes.searchPage, { typeList, hint, scan }));
+        const result = readSearchResult(await openSearchPage({ typeList, hint, scan }));
         if (result) onSearch(result.type, result.content, result.scan);
       }}
     >

@@ -101,7 +101,7 @@ describe('BasePage search', () => {
         ['commonlib/commonSearchPage', () => <SearchPage />],
       ]),
     );
-    void appNavigator.push('/list');
+    void appNavigator.pushByName('/list');
     render(<NavigatorView />);
     fireEvent.click(screen.getByLabelText('搜索'));
     fireEvent.click(await screen.findByText('搜索页 请输入订单号'));

@@ -6,7 +6,7 @@ import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import { du } from '@kit/config/units';
 import { BasePage } from '@kit/page/BasePage';
-import { CommonRoutes } from '@kit/page/PageSearchVM';
+import { CommonlibRoutes } from '@kit/routes';
 import { readScanResult } from '@kit/scan/scanResult';
 import { readSearchArgs, searchHint, type SearchResult } from './searchArgs';
 import { historyAfterSearch, historyWithout, loadSearchHistory, saveSearchHistory } from './searchHistory';
@@ -39,7 +39,7 @@ export function CommonSearchPage({ args }: { args?: RouteArgs }) {
   };
 
   const openScan = async () => {
-    const code = readScanResult(await appNavigator.push(CommonRoutes.qrCodeScanPage));
+    const code = readScanResult(await appNavigator.push(CommonlibRoutes.commonQRCodeScanPage));
     if (code !== null) submit(code, true);
   };
 

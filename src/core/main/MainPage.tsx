@@ -2,8 +2,7 @@ import { Suspense, useState } from 'react';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
-import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
-import { appNavigator } from '@core/navigation/Navigator';
+import { openLoginPage } from '@core/routes';
 import { argb } from '@core/ui/colors';
 import { w } from '@core/ui/designUnits';
 import { GUARDED_TABS, MainVM } from './MainVM';
@@ -14,7 +13,7 @@ const NORMAL = 0xff333333;
 
 /** Signed out, the guarded tabs open the sign-in page; the cart count is read after every tap. */
 export function onTabTap(vm: MainVM, index: number): void {
-  if (GUARDED_TABS.has(index) && !vm.isSignedIn) void appNavigator.push(NavigatorHelper.loginRoute);
+  if (GUARDED_TABS.has(index) && !vm.isSignedIn) void openLoginPage();
   else vm.jumpToTab(index);
   vm.loadCartCount();
 }

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
+import type { RouteName } from './routeArgs';
+
+/** The made-up names of this table. */
+const route = (name: string) => name as RouteName;
 
 let nav: Navigator;
 const names = () => nav.getStack().map((e) => e.name);
@@ -12,7 +16,7 @@ beforeEach(() => {
 
 describe('Navigator', () => {
   it('answers a push with the value it is popped with', async () => {
-    const result = nav.push<string>('a', { id: 1 });
+    const result = nav.push(route('a'), { id: 1 });
     expect(nav.top()?.args).toEqual({ id: 1 });
     nav.pop('picked');
     await expect(result).resolves.toBe('picked');
@@ -22,15 +26,15 @@ describe('Navigator', () => {
   it('toasts an unknown name and leaves the stack as it was', async () => {
     const unknown = vi.fn();
     nav.setUnknownRouteHandler(unknown);
-    await expect(nav.push('nowhere')).resolves.toBeNull();
+    await expect(nav.push(route('nowhere'))).resolves.toBeNull();
     expect(unknown).toHaveBeenCalledWith('nowhere');
     expect(names()).toEqual(['/']);
   });
 
   it('answers null to routes that are replaced or removed', async () => {
-    const a = nav.push('a');
-    const b = nav.push('b');
-    const c = nav.replace('c');
+    const a = nav.push(route('a'));
+    const b = nav.push(route('b'));
+    const c = nav.replace(route('c'));
     await expect(b).resolves.toBeNull();
     expect(names()).toEqual(['/', 'a', 'c']);
     void nav.pushAndRemoveUntil('/main', () => false);
@@ -40,9 +44,9 @@ describe('Navigator', () => {
   });
 
   it('pops until the predicate holds and never pops the first route', () => {
-    void nav.push('a');
-    void nav.push('b');
-    void nav.push('c');
+    void nav.push(route('a'));
+    void nav.push(route('b'));
+    void nav.push(route('c'));
     nav.popUntil((e) => e.name === 'a');
     expect(names()).toEqual(['/', 'a']);
     nav.popUntil(() => false);
@@ -52,7 +56,7 @@ describe('Navigator', () => {
   });
 
   it('the back button closes any popup with null, respects page guards and reports the last route', async () => {
-    void nav.push('a');
+    void nav.push(route('a'));
     const popup = nav.showPopup(() => 'dialog');
     await nav.maybePop();
     await expect(popup).resolves.toBeNull();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PushArgs, ResultOf, RouteName, RouteTarget } from './routeArgs';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -101,9 +102,20 @@ export class Navigator {
     }
   }
 
-  /** Pushes a named page; resolves with the value it is popped with, or null. */
-  push<T = unknown>(name: string, args?: RouteArgs): Promise<T | null> {
-    const made = this.makePage<T>(name, args);
+  /**
+   * Pushes a named page; resolves with the value it is popped with, or null. The name and its
+   * arguments are checked against the route names of every module's routes.ts.
+   */
+  push<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<ResultOf<N> | null> {
+    return this.pushByName(name, args[0] as RouteArgs | undefined) as Promise<ResultOf<N> | null>;
+  }
+
+  /**
+   * Pushes a name that comes from outside the app (a web page of the service, an end-to-end
+   * test): checked only against the table, like every push.
+   */
+  pushByName(name: string, args?: RouteArgs): Promise<unknown> {
+    const made = this.makePage<unknown>(name, args);
     if (!made) return Promise.resolve(null);
     this.setStack([...this.stack, made.entry]);
     return made.done;
@@ -160,19 +172,28 @@ export class Navigator {
     this.finish([entry], result);
   }
 
-  /** Replaces the top route; the replaced route's promise answers null (or `result`). */
-  replace<T = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<T | null> {
-    const made = this.makePage<T>(name, args);
+  /** Replaces the top route; the replaced route's promise answers null. */
+  replace<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<ResultOf<N> | null> {
+    return this.replaceByName(name, args[0] as RouteArgs | undefined) as Promise<ResultOf<N> | null>;
+  }
+
+  /** Replaces the top route by a route decided earlier. */
+  replaceWith(target: RouteTarget): Promise<unknown> {
+    return this.replaceByName(target.name, target.args as RouteArgs | undefined);
+  }
+
+  private replaceByName(name: string, args: RouteArgs | undefined): Promise<unknown> {
+    const made = this.makePage<unknown>(name, args);
     if (!made) return Promise.resolve(null);
     const old = this.top();
     this.setStack([...this.stack.slice(0, -1), made.entry]);
-    if (old) this.finish([old], result);
+    if (old) this.finish([old]);
     return made.done;
   }
 
   /** Pushes a page and removes every route below it until `until` holds (all when it never does). */
-  pushAndRemoveUntil<T = unknown>(name: string, until: RoutePredicate, args?: RouteArgs): Promise<T | null> {
-    const made = this.makePage<T>(name, args);
+  pushAndRemoveUntil<N extends RouteName>(name: N, until: RoutePredicate, ...args: PushArgs<N>): Promise<ResultOf<N> | null> {
+    const made = this.makePage<ResultOf<N>>(name, args[0] as RouteArgs | undefined);
     if (!made) return Promise.resolve(null);
     let keep = this.stack.length;
     while (keep > 0 && !until(this.stack[keep - 1]!)) keep -= 1;

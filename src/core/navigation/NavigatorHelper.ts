@@ -1,10 +1,11 @@
-import { appNavigator, type Navigator, type RouteArgs, type RouteEntry } from './Navigator';
+import { CoreRoutes } from '@core/routes';
+import { appNavigator, type Navigator, type RouteEntry } from './Navigator';
+import type { PushArgs, RouteName } from './routeArgs';
 
 type LoginCheck = () => boolean;
 
 /** The global navigator for code that runs without a page, and the "/main" test. */
 export class NavigatorHelper {
-  static readonly loginRoute = 'account/loginPage';
   private static isSignedIn: LoginCheck = () => false;
 
   static get navigator(): Navigator {
@@ -12,7 +13,7 @@ export class NavigatorHelper {
   }
 
   static isMainRoute(route: RouteEntry): boolean {
-    return route.name === '/main';
+    return route.name === CoreRoutes.main;
   }
 
   /** The signed-in test comes from the user store, which registers it at start. */
@@ -24,11 +25,11 @@ export class NavigatorHelper {
    * Pushes the route and completes when it is popped (its result dropped); when nobody is
    * signed in, pushes the sign-in page instead and completes at once.
    */
-  static async pushNamedWithLogin(name: string, args?: RouteArgs): Promise<void> {
+  static async pushNamedWithLogin<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<void> {
     if (!NavigatorHelper.isSignedIn()) {
-      void appNavigator.push(NavigatorHelper.loginRoute);
+      void appNavigator.push(CoreRoutes.loginPage);
       return;
     }
-    await appNavigator.push(name, args);
+    await appNavigator.push(name, ...args);
   }
 }

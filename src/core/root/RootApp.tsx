@@ -5,7 +5,7 @@ import { CommonConfigProvider } from '@kit/config/CommonConfig';
 import { showToast } from '@kit/toast/showToast';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
-import { initRoutes } from '@core/routes';
+import { CoreRoutes, initRoutes } from '@core/routes';
 import { buildCommonConfig } from './buildCommonConfig';
 import './root.css';
 
@@ -17,7 +17,7 @@ function ensureRoutes(): void {
   routesReady = true;
   appNavigator.setRoutes(initRoutes());
   appNavigator.setUnknownRouteHandler(() => showToast('未找到该路由'));
-  if (appNavigator.getStack().length === 0) void appNavigator.push('/');
+  if (appNavigator.getStack().length === 0) void appNavigator.push(CoreRoutes.splash);
 }
 
 export function RootApp() {

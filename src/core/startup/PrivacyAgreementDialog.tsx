@@ -1,12 +1,8 @@
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
-import { appNavigator } from '@core/navigation/Navigator';
+import { openUserPrivacyPage } from '@core/routes';
 import { AppTextStyles } from '@core/ui/AppTextStyles';
 import styles from './PrivacyAgreementDialog.module.css';
 
-export const USER_PRIVACY_ROUTE = 'account/userPrivacyPage';
-
-const PRIVACY_ARGS = { title: '平台隐私政策', userAgreementType: 'VANTERRA_APP_PRIVACY_POLICY' };
-const SERVICE_ARGS = { title: '用户服务协议', userAgreementType: 'VANTERRA_APP_SERVICE_AGREEMENT' };
 
 export interface PrivacyAgreementDialogProps {
   onResult: (agreed: boolean) => void;
@@ -23,11 +19,11 @@ export function PrivacyAgreementDialog({ onResult }: PrivacyAgreementDialogProps
             <br />
             可阅读
           </span>
-          <span className={styles.link} role="link" onClick={() => void appNavigator.push(USER_PRIVACY_ROUTE, PRIVACY_ARGS)}>
+          <span className={styles.link} role="link" onClick={() => void openUserPrivacyPage('平台隐私政策', 'VANTERRA_APP_PRIVACY_POLICY')}>
             《平台隐私政策》
           </span>
           <span>和</span>
-          <span className={styles.link} role="link" onClick={() => void appNavigator.push(USER_PRIVACY_ROUTE, SERVICE_ARGS)}>
+          <span className={styles.link} role="link" onClick={() => void openUserPrivacyPage('用户服务协议', 'VANTERRA_APP_SERVICE_AGREEMENT')}>
             《用户服务协议》
           </span>
         </p>

@@ -5,6 +5,7 @@ import { DomainManager } from '@core/env/DomainManager';
 import { DioManager } from '@core/http/DioManager';
 import { registerInterceptors } from '@core/http/registerInterceptors';
 import { appNavigator } from '@core/navigation/Navigator';
+import { CoreRoutes } from '@core/routes';
 import { updateLocationPrivacyAgree, updateLocationPrivacyShow } from '@core/platform/LocationPrivacy';
 import { isAndroid } from '@core/platform/platform';
 import { quitApplication } from '@core/platform/quitApplication';
@@ -15,7 +16,7 @@ export const KEY_AGREE_PRIVACY_POLICY = 'key_agree_privacy_policy';
 
 /** Replaces every route with the main page. */
 export function goMain(): void {
-  void appNavigator.pushAndRemoveUntil('/main', () => false);
+  void appNavigator.pushAndRemoveUntil(CoreRoutes.main, () => false);
 }
 
 /** The start page's links to the rest of the app. */

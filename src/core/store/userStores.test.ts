@@ -136,8 +136,8 @@ describe('forceSignOut', () => {
     expect(CrmUserManager.instance.user?.customerId).toBe('3');
     PermissionManager.instance.setResources([{ resourceName: 'a', resourceCode: 'CRM_CLIENT_WAPP-SCJ' }]);
     void appNavigator.push('/main');
-    void appNavigator.push('a');
-    void appNavigator.push('b');
+    void appNavigator.pushByName('a');
+    void appNavigator.pushByName('b');
     const events: string[] = [];
     AppEventBus.instance.listen(AppEvent, (e) => events.push(e.eventType));
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import type { RouteBuilder } from '@core/navigation/Navigator';
 import { appNavigator } from '@core/navigation/Navigator';
+import type { RouteMap } from '@core/routes';
+import { DevRoutes } from '@core/devtools/routes';
 
 function HarnessPage() {
   const [text, setText] = useState('');
@@ -11,7 +12,7 @@ function HarnessPage() {
       <button
         type="button"
         onClick={async () => {
-          const r = await appNavigator.push<string>('dev/harnessDetailPage', { from: text });
+          const r = await appNavigator.push(DevRoutes.harnessDetailPage, { from: text });
           setResult(String(r));
         }}
       >
@@ -36,7 +37,7 @@ function HarnessDetailPage({ from }: { from: unknown }) {
   );
 }
 
-export const routes: Record<string, RouteBuilder> = {
-  'dev/harnessPage': () => <HarnessPage />,
-  'dev/harnessDetailPage': (args) => <HarnessDetailPage from={args?.from} />,
+export const routes: RouteMap<(typeof DevRoutes)[keyof typeof DevRoutes]> = {
+  [DevRoutes.harnessPage]: () => <HarnessPage />,
+  [DevRoutes.harnessDetailPage]: (args) => <HarnessDetailPage from={args?.from} />,
 };

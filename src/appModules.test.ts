@@ -1,0 +1,39 @@
+import { appNavigator } from '@core/navigation/Navigator';
+import { CoreRoutes, initRoutes, registeredRouteModules } from '@core/routes';
+import { resetApp } from '@test/resetApp';
+import { AccountRoutes } from '@account/routes';
+import { OrderRoutes } from '@order/routes';
+import { PersonalRoutes } from '@personal/routes';
+import { registerAppModules } from './appModules';
+
+beforeEach(async () => {
+  await resetApp();
+  registerAppModules();
+});
+
+describe('the app route table', () => {
+  it('serves every built page once, and each module map builds exactly its listed pages', async () => {
+    const pages = registeredRouteModules().flatMap((m) => m.pages);
+    expect(new Set(pages).size).toBe(pages.length);
+    const table = initRoutes();
+    expect([...table.keys()]).toEqual(expect.arrayContaining([CoreRoutes.splash, CoreRoutes.main, CoreRoutes.commonDebugPage, AccountRoutes.loginPage]));
+    for (const module of registeredRouteModules()) {
+      const { routes } = await module.load();
+      expect(Object.keys(routes).sort()).toEqual([...module.pages].sort());
+    }
+  });
+
+  it.each([
+    ['a declared page that is not built yet', () => appNavigator.push(OrderRoutes.orderDetailPage, { orderId: '1' }), OrderRoutes.orderDetailPage],
+    ['another one, without arguments', () => appNavigator.push(PersonalRoutes.mapPositionPage), PersonalRoutes.mapPositionPage],
+    ['a name from outside the app', () => appNavigator.pushByName('nowhere/missingPage'), 'nowhere/missingPage'],
+  ])('%s answers as an unknown route: the handler, null, the stack unchanged', async (_name, push, name) => {
+    const unknown: string[] = [];
+    appNavigator.setRoutes(initRoutes());
+    appNavigator.setUnknownRouteHandler((n) => unknown.push(n));
+    void appNavigator.push(CoreRoutes.main);
+    await expect(push()).resolves.toBeNull();
+    expect(unknown).toEqual([name]);
+    expect(appNavigator.getStack().map((e) => e.name)).toEqual([CoreRoutes.main]);
+  });
+});
