@@ -2,6 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { PreferencesManager } from '@core/store/PreferencesManager';
 import { TokenVault } from '@core/store/TokenVault';
 import { registerUserSession } from '@core/store/userSession';
+import { setNoticeHandler } from '@core/http/session';
+import { showToast } from '@kit/toast/showToast';
 import { applyDesignUnits, frameSizeOf } from '@core/ui/designUnits';
 import { installBackButton } from '@core/navigation/backButton';
 import { registerAppModules } from './appModules';
@@ -18,6 +20,7 @@ export async function main(): Promise<void> {
   await TokenVault.load();
   applyStartStatusBar();
   registerUserSession();
+  setNoticeHandler(showToast);
   startWithPrivacyGate();
 }
 

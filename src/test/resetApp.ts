@@ -12,7 +12,7 @@ import { setFileStore } from '@core/http/FileStore';
 import { resetInterceptorRegistrationForTest } from '@core/http/registerInterceptors';
 import { resetMainHooksForTest } from '@core/main/mainHooks';
 import { forgetSecretsForTest } from '@core/http/secretMask';
-import { setSessionSource, setSignOutHandler } from '@core/http/session';
+import { setNoticeHandler, setSessionSource, setSignOutHandler } from '@core/http/session';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { PermissionManager } from '@core/permission/PermissionManager';
@@ -25,6 +25,7 @@ import { SsoUserModel } from '@core/store/SsoUserModel';
 import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
 import { registerUserSession } from '@core/store/userSession';
 import { hideLoadingDialog } from '@kit/dialogs/loadingDialog';
+import { showToast } from '@kit/toast/showToast';
 import { setGallerySaveDeps } from '@kit/image/gallerySave';
 import { setDevicePixelRatioForTest } from '@kit/image/imageAddress';
 import { resetImageCacheForTest } from '@kit/image/cache/imageCache';
@@ -72,6 +73,7 @@ export async function resetApp(options: ResetOptions = {}): Promise<void> {
   NavigatorHelper.setSignedInCheck(() => false);
   setSessionSource(undefined);
   setSignOutHandler(undefined);
+  setNoticeHandler(showToast);
   forgetSecretsForTest();
   setAppLogSinkForTest(undefined);
 

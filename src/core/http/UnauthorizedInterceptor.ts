@@ -1,13 +1,12 @@
-import { showToast } from '@kit/toast/showToast';
 import type { HttpFailure, HttpResponse } from './HttpTypes';
 import type { ErrorHandler, Interceptor, ResponseHandler } from './Interceptor';
 import { isJsonObject } from '@core/records/jsonValue';
-import { requestSignOut } from './session';
+import { requestSignOut, showNotice } from './session';
 
 /** A body code "401" means the service no longer accepts the sign-in. */
 function checkBody(body: unknown): void {
   if (!isJsonObject(body) || body.code !== '401') return;
-  showToast(typeof body.message === 'string' ? body.message : '');
+  showNotice(typeof body.message === 'string' ? body.message : '');
   requestSignOut();
 }
 

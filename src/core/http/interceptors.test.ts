@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-
-import { showToast } from '@kit/toast/showToast';
-import { AppConfig } from '@core/config/AppConfig';
 import { DomainManager } from '@core/env/DomainManager';
 import { setPlatformForTest } from '@core/platform/platform';
 import { AppVersionHelper } from './AppVersionHelper';
 import { DioManager } from './DioManager';
 import { HeaderInterceptor } from './HeaderInterceptor';
 import { NETWORK_ERROR_MESSAGE } from './ResponseModel';
-import { setSessionSource, setSignOutHandler } from './session';
+import { setNoticeHandler, setSessionSource, setSignOutHandler } from './session';
 import { recordingAdapter, type Answerer } from '@test/recordingAdapter';
 import { UnauthorizedInterceptor } from './UnauthorizedInterceptor';
+import { resetApp } from '@test/resetApp';
 
 const BASE = 'http://api.test';
 const SERVICE_MAP = JSON.stringify([
@@ -24,10 +21,8 @@ const SERVICE_MAP = JSON.stringify([
 let token: string | undefined;
 let tenant: string | undefined;
 
-beforeEach(() => {
-  AppConfig.osChannel = undefined;
-  AppConfig.appVersion = undefined;
-  AppVersionHelper.resetForTest();
+beforeEach(async () => {
+  await resetApp();
   AppVersionHelper.readPlatform = async () => ({ appName: 'a', packageName: 'p', version: '3.2.1', buildNumber: '9' });
   token = 'tok-1';
   tenant = '1234567890123456789';
@@ -36,11 +31,6 @@ beforeEach(() => {
   DomainManager.instance.setEnv('qa1', SERVICE_MAP);
 });
 
-afterEach(() => {
-  setPlatformForTest(undefined);
-  setSessionSource(undefined);
-  setSignOutHandler(undefined);
-});
 
 function client(answer?: Answerer) {
   const rec = recordingAdapter(answer);
@@ -135,13 +125,14 @@ describe('UnauthorizedInterceptor', () => {
     ['status 401, other code', 401, 'E9', false, { code: '401', message: '请求服务失败', networkError: true }],
     ['status 200, numeric code', 200, 401, false, { code: '401', networkError: false }],
   ])('%s', async (_n, status, code, signsOut, expected) => {
-    const signOut = vi.fn();
-    setSignOutHandler(signOut);
+    const steps: string[] = [];
+    setNoticeHandler((m) => steps.push(`notice:${m}`));
+    setSignOutHandler(() => void steps.push('signOut'));
     const { dio } = client(() => ({ status, body: { successful: false, code, message: '登录已过期' } }));
     const r = await dio.setBaseUrl(BASE).get('/x');
     expect(r).toMatchObject(expected);
-    expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
-    if (signsOut) expect(showToast).toHaveBeenCalledWith('登录已过期');
+    // The message comes before the sign-out.
+    expect(steps).toEqual(signsOut ? ['notice:登录已过期', 'signOut'] : []);
   });
 
   it('a failing sign-out handler still completes the call', async () => {

@@ -38,3 +38,14 @@ export function requestSignOut(): void {
     console.warn('forceSignOut failed', e);
   }
 }
+
+let noticeHandler: ((message: string) => void) | undefined;
+
+/** Where the client's notices go (the 401 message): start-up points it at the kit's toast. */
+export function setNoticeHandler(handler: ((message: string) => void) | undefined): void {
+  noticeHandler = handler;
+}
+
+export function showNotice(message: string): void {
+  noticeHandler?.(message);
+}

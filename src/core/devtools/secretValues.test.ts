@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { requestOptions, type HttpResponse } from './HttpTypes';
+import { requestOptions, type HttpResponse } from '@core/http/HttpTypes';
 import { parseJson } from '@core/records/jsonValue';
-import { setSessionSource } from './session';
-import { CurlLogInterceptor } from './CurlLogInterceptor';
-import { bodyText, responseBodyText, uriOf } from '@core/devtools/inspectorFormat';
-import { copyAsCurl } from '@core/devtools/RequestInspectorCard';
-import { hideSecretValues, rememberSecretHeaders } from './secretMask';
+import { setSessionSource } from '@core/http/session';
+import { CurlLogInterceptor } from '@core/http/CurlLogInterceptor';
+import { bodyText, responseBodyText, uriOf } from './inspectorFormat';
+import { copyAsCurl } from './RequestInspectorCard';
+import { hideSecretValues, rememberSecretHeaders } from '@core/http/secretMask';
 import { resetApp } from '@test/resetApp';
 
 describe('token values under plain keys', () => {
