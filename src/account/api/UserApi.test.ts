@@ -10,7 +10,7 @@ describe('UserApi', () => {
     const r = await UserApi.sendSmsCode(new SmsCodeRequestModel('1', '13800000001'));
     expect([r.successful, r.data]).toEqual([true, '1']);
     expect(api.last()).toMatchObject({ method: 'POST', url: `${MAIN}/crm-customer/mini-app/v1/user/send-sms-code` });
-    expect(api.last().headers).toMatchObject({ 'req-agent': 'VANTERRA_APP', 'System-Code': 'VANTERRA_APP', 'Content-Type': 'application/json' });
+    expect(api.last().headers).toEqual({ 'req-agent': 'VANTERRA_APP', OSChannel: 'iOS', 'app-version': '1.0.0', 'System-Code': 'VANTERRA_APP', 'content-type': 'application/json' });
     expect(api.last().data).toBe('{"smsType":"1","phone":"13800000001"}');
   });
 

@@ -22,7 +22,8 @@ let token: string | undefined;
 let tenant: string | undefined;
 
 beforeEach(async () => {
-  await resetApp();
+  // Closed preferences: the environment applied below lasts for one test only.
+  await resetApp({ closedPrefs: true });
   AppVersionHelper.readPlatform = async () => ({ appName: 'a', packageName: 'p', version: '3.2.1', buildNumber: '9' });
   token = 'tok-1';
   tenant = '1234567890123456789';
