@@ -32,7 +32,12 @@ function pointY(e: TouchEvent | MouseEvent): number | undefined {
   return e.clientY;
 }
 
-/** The pull-to-refresh list: pull down to refresh, scroll or pull up at the end for more. */
+/**
+ * The pull-to-refresh list: pull down to refresh, scroll or pull up at the end for more. Our own,
+ * not antd-mobile's PullToRefresh and InfiniteScroll: those cannot show a refresh started from code
+ * (the first load, `requestRefresh`), pull only by touch, and load further pages by themselves
+ * until the screen is full.
+ */
 export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading, children, className }: CommonRefresherProps) {
   const texts = useCommonConfig().refreshConfig;
   useSyncExternalStore(controller.subscribe, controller.getVersion);
