@@ -4,6 +4,7 @@ import forge from 'node-forge';
 import { fail, ok, UNAUTHORIZED } from '../envelope';
 import type { GroupContext } from '../group';
 import { fixture } from '../state';
+import { isValidPassword } from '../../../src/account/passwordRule';
 
 interface Company {
   companyId: number;
@@ -42,6 +43,8 @@ interface AccountSlice {
   lastSms: { phone: string; code: string; smsType: string } | undefined;
   /** Issued session tokens and whose they are. */
   tokens: Map<string, number>;
+  /** Users who proved their current phone and may now change it. */
+  phoneProven: Set<number>;
 }
 
 const SYSTEM_CODE = 'VANTERRA_APP';
@@ -106,6 +109,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     sms: new Map(),
     lastSms: undefined,
     tokens: new Map(),
+    phoneProven: new Set(),
   }));
   const data = slice;
 
@@ -172,6 +176,8 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     });
   });
 
+  registerAccountChanges(app, data);
+
   app.post<{ Body: Record<string, unknown> | undefined }>('/morvex/web/v1/user-agreement/list', async (req) => {
     const type = req.body?.userAgreementType;
     if (!text(type) || !type) return fail('协议类型不能为空');
@@ -195,5 +201,104 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (!user) return reply.code(404).send({ error: `no user ${String(patch.account)}` });
     Object.assign(user, patch);
     return { ok: true };
+  });
+}
+
+type Body = Record<string, unknown> | undefined;
+const NAME_CHARS = /^[A-Za-z0-9\u4e00-\u9fa5]+$/;
+
+/** Takes the phone's code of the given type, once; false when it is not the one sent. */
+function takeCode(data: () => AccountSlice, phone: string, code: unknown, smsType: string): boolean {
+  const sent = data().sms.get(phone);
+  if (!sent || sent.smsType !== smsType || !text(code) || sent.code !== code) return false;
+  data().sms.delete(phone);
+  return true;
+}
+
+/**
+ * Checks a phone-binding record as the service reads it: the constants, the user it names and
+ * the tenant it names. Answers the failure message, or undefined.
+ */
+function bindRecordError(user: AccountUser, body: Record<string, unknown>, tenantHeader: unknown): string | undefined {
+  const { phone, ssoTenantId, userId, sourceType, smsType } = body;
+  if (sourceType !== '4' || smsType !== '4') return '来源或短信类型不正确';
+  if (!text(phone) || !PHONE.test(phone)) return '手机号格式不正确';
+  if (userId !== undefined && userId !== String(user.userId)) return '用户不匹配';
+  if (ssoTenantId !== undefined) {
+    if (typeof ssoTenantId !== 'number' || !Number.isInteger(ssoTenantId)) return '租户编号不正确';
+    if (!user.companies.some((c) => c.companyId === ssoTenantId) || String(ssoTenantId) !== tenantHeader) return '租户不存在或无权访问';
+  }
+  return undefined;
+}
+
+/** Binding and changing the phone, the password and the account name of a signed-in user. */
+function registerAccountChanges(app: FastifyInstance, data: () => AccountSlice): void {
+  const phoneTaken = (phone: string, self: AccountUser) => data().users.some((u) => u !== self && u.phone === phone);
+
+  app.post<{ Body: Body }>('/crm-customer/mini-app/v1/user/user-bind-phone', async (req) => {
+    const user = sessionUser(req);
+    if (!user) return UNAUTHORIZED;
+    const body = req.body ?? {};
+    const error = bindRecordError(user, body, req.headers['tenant-id']);
+    if (error) return fail(error);
+    const phone = body.phone as string;
+    if (user.phone) return fail('该账号已绑定手机号');
+    if (phoneTaken(phone, user)) return fail('该手机号已被其他账号绑定');
+    if (!takeCode(data, phone, body.verifyCode, '4')) return fail('验证码错误或已失效');
+    user.phone = phone;
+    return ok();
+  });
+
+  app.post<{ Body: Body }>('/crm-customer/mini-app/v1/user/valid-old-phone', async (req) => {
+    const user = sessionUser(req);
+    if (!user) return UNAUTHORIZED;
+    const { phone, verifyCode, smsType } = req.body ?? {};
+    if (smsType !== '4') return fail('短信类型不正确');
+    if (!text(phone) || phone !== user.phone) return fail('原手机号不正确');
+    if (!takeCode(data, phone, verifyCode, '4')) return fail('验证码错误或已失效');
+    data().phoneProven.add(user.userId);
+    return ok();
+  });
+
+  app.post<{ Body: Body }>('/crm-customer/mini-app/v1/user/update-user-phone', async (req) => {
+    const user = sessionUser(req);
+    if (!user) return UNAUTHORIZED;
+    const body = req.body ?? {};
+    const error = bindRecordError(user, body, req.headers['tenant-id']);
+    if (error) return fail(error);
+    if (!data().phoneProven.has(user.userId)) return fail('请先验证原手机号');
+    const phone = body.phone as string;
+    if (phone === user.phone) return fail('新手机号不能与原手机号相同');
+    if (phoneTaken(phone, user)) return fail('该手机号已被其他账号绑定');
+    if (!takeCode(data, phone, body.verifyCode, '4')) return fail('验证码错误或已失效');
+    user.phone = phone;
+    data().phoneProven.delete(user.userId);
+    return ok();
+  });
+
+  app.post<{ Body: Body }>('/crm-customer/mini-app/v1/user/modify-password', async (req) => {
+    const user = sessionUser(req);
+    if (!user) return UNAUTHORIZED;
+    const { oldPassword, newPassword } = req.body ?? {};
+    if (!text(oldPassword) || !text(newPassword) || !oldPassword || !newPassword) return fail('密码不能为空');
+    if (oldPassword !== user.password) return fail('原密码错误');
+    if (!isValidPassword(newPassword)) return fail('新密码不符合规则');
+    user.password = newPassword;
+    // Every session of the user ends with the old password.
+    for (const [token, id] of data().tokens) if (id === user.userId) data().tokens.delete(token);
+    return ok();
+  });
+
+  app.post<{ Body: Body }>('/crm-customer/mini-app/v1/user/update-user-account', async (req) => {
+    const user = sessionUser(req);
+    if (!user) return UNAUTHORIZED;
+    const { account } = req.body ?? {};
+    if (!text(account) || account.length < 8 || account.length > 20) return fail('账号名长度应为8-20个字符');
+    if (/^[0-9]+$/.test(account) || !NAME_CHARS.test(account)) return fail('账号名格式不正确');
+    if (user.userType === '2' || user.isChangeName !== '0') return fail('账号只能修改一次');
+    if (data().users.some((u) => u !== user && u.account === account)) return fail('该账号名已被使用');
+    user.account = account;
+    user.isChangeName = '1';
+    return ok();
   });
 }

@@ -30,6 +30,7 @@ describe('sso group', () => {
     expect((await post('/saas-sso/api/sms/send', { action: 'SSO_SMS_FORGOT_PWD', phone })).successful).toBe(true);
     const { code } = (await app.inject({ method: 'GET', url: `/__test/sso/sms?phone=${phone}` })).json();
     expect((await post('/saas-sso/auth/password/reset', { phone, verifyCode: 'x', password: 'New12345' })).successful).toBe(false);
+    expect((await post('/saas-sso/auth/password/reset', { phone, verifyCode: code, password: 'new12345' })).message).toBe('密码不符合规则');
     expect((await post('/saas-sso/auth/password/reset', { phone, verifyCode: code, password: 'New12345' })).successful).toBe(true);
     expect((await post('/saas-sso/auth/password/reset', { phone, verifyCode: code, password: 'New12345' })).successful).toBe(false);
   });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { GroupContext } from '../group';
 import { fixture } from '../state';
-import { decryptPassword } from './account';
+import { isValidPassword } from '../../../src/account/passwordRule';
 
 const SYSTEM_CODE = 'VANTERRA_APP';
 const PHONE = /^1\d{10}$/;
@@ -58,13 +58,14 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (!text(phone) || !PHONE.test(phone)) return fail('手机号格式不正确');
     if (!text(verifyCode)) return fail('验证码不能为空');
     if (!text(password)) return fail('密码不能为空');
+    // The new password travels as typed, so the service applies the password rule to it.
+    if (!isValidPassword(password)) return fail('密码不符合规则');
     const key = `SSO_SMS_FORGOT_PWD:${phone}`;
     if (data().sms.get(key) !== verifyCode) return fail('验证码错误或已失效');
     const account = state.data.account as AccountUsers | undefined;
     const user = account?.users.find((u) => u.phone === phone);
     if (!user) return fail('该手机号未注册');
-    // The new password may travel encrypted with the sign-on key, like the sign-in one.
-    user.password = decryptPassword(password) ?? password;
+    user.password = password;
     data().sms.delete(key);
     return ok();
   });
