@@ -33,9 +33,12 @@ export async function nativeCalls(page: Page): Promise<Array<{ plugin: string; m
 export const PRIVACY_TEXT =
   '本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。';
 
-/** A user signed in at an earlier start: the record in the preferences, the token in the secure store. */
-export async function startSignedIn(page: Page, mock: Mock, cartCount = 2) {
-  const session = (await mock.post('/__test/main/session', { account: 'zhangsan', cartCount })) as {
+/**
+ * A user signed in at an earlier start: the record in the preferences, the token in the secure
+ * store. `prefs` adds or overrides preferences (the customer record, another tenant).
+ */
+export async function startSignedIn(page: Page, mock: Mock, cartCount = 2, account = 'zhangsan', prefs: Record<string, unknown> = {}) {
+  const session = (await mock.post('/__test/main/session', { account, cartCount })) as {
     token: string;
     user: Record<string, unknown>;
     companyId: number;
@@ -48,6 +51,7 @@ export async function startSignedIn(page: Page, mock: Mock, cartCount = 2) {
       key_agree_privacy_policy: true,
       key_user_info: JSON.stringify(session.user),
       key_company_id: session.companyId,
+      ...prefs,
     },
     { key_sso_token: session.token },
   );

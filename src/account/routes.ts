@@ -38,7 +38,17 @@ declare module '@core/navigation/routeArgs' {
 }
 
 /** The names whose pages are built; a name above that is not here answers "未找到该路由". */
-const pages = [AccountRoutes.loginPage, AccountRoutes.registerSuccessPage, AccountRoutes.userPrivacyPage] as const;
+const pages = [
+  AccountRoutes.loginPage,
+  AccountRoutes.registerSuccessPage,
+  AccountRoutes.userPrivacyPage,
+  AccountRoutes.forgetPasswordPage,
+  AccountRoutes.bindPhonePage,
+  AccountRoutes.changePasswordPage,
+  AccountRoutes.accountSecurityPage,
+  AccountRoutes.updatePhonePage,
+  AccountRoutes.switchTenantPage,
+] as const;
 export type AccountPage = (typeof pages)[number];
 
 export function registerAccountModule(): void {

@@ -1,0 +1,86 @@
+import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
+import { CrmUserManager } from '@core/store/CrmUserManager';
+import { SsoUserManager } from '@core/store/SsoUserManager';
+import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
+import { showToast } from '@kit/toast/showToast';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { UserApi } from '@account/api/UserApi';
+import { isValidPhone } from '@account/phoneRule';
+import { BindPhoneRequestModel, SmsCodeRequestModel } from '@account/records/accountRecords';
+import { closePage } from '@account/widgets/formActions';
+import { sendSmsCodeWithCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
+import { storeNewPhone } from '@account/widgets/storedPhone';
+
+/** Binds a phone to a signed-in account without one; the tenant and user are read once, here. */
+export class BindPhoneVM extends BaseVM implements CountdownHost {
+  bindRequest = new BindPhoneRequestModel();
+  smsRequest = new SmsCodeRequestModel('4');
+  phoneText = '';
+  codeText = '';
+  countdown = 0;
+  countdownTimer: ReturnType<typeof setInterval> | undefined;
+  route: RouteEntry | undefined;
+
+  /** @param page the first-login page shown after binding; none closes the page instead. */
+  constructor(readonly page: string | null = null) {
+    super();
+    this.bindRequest.ssoTenantId = SsoUserManager.instance.currentCompanyId;
+    this.bindRequest.userId = CrmUserManager.instance.user?.ssoUserId ?? null;
+  }
+
+  get phoneClearShown(): boolean {
+    return this.phoneText.length > 0;
+  }
+
+  get bindEnabled(): boolean {
+    return this.phoneText.length > 0 && this.codeText.length > 0;
+  }
+
+  setPhone(text: string): void {
+    this.phoneText = text;
+    this.notify();
+  }
+
+  setCode(text: string): void {
+    this.codeText = text;
+    this.notify();
+  }
+
+  clearPhone(): void {
+    this.setPhone('');
+  }
+
+  sendSmsCode(): void {
+    if (this.countdown >= 1) return;
+    const phone = this.phoneText.trim();
+    this.smsRequest.phone = phone;
+    sendSmsCodeWithCountdown(this, phone, () => UserApi.sendSmsCode(new SmsCodeRequestModel('4', phone)));
+  }
+
+  bind(): void {
+    this.bindRequest.phone = this.phoneText.trim();
+    this.bindRequest.verifyCode = this.codeText.trim();
+    if (!isValidPhone(this.bindRequest.phone)) {
+      showToast('请输入正确的手机号');
+      return;
+    }
+    const phone = this.bindRequest.phone;
+    showLoadingDialog();
+    void this.request(UserApi.userBindPhone(this.bindRequest), () => this.onBound(phone), {
+      onError: () => hideLoadingDialog(),
+    });
+  }
+
+  onBound(phone: string): void {
+    hideLoadingDialog();
+    showToast('绑定成功');
+    storeNewPhone(phone);
+    if (!this.page) closePage(this.route);
+    else void appNavigator.replace(this.page, { isFirstLogin: '1' });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    stopCountdownTimer(this);
+  }
+}
