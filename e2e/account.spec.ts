@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, MOCK_URL, pushRoute, stackNames, test, type Mock } from './fixtures';
-import { envMapText, presetStorage, startSignedIn } from './startupHelpers';
+import { openLogin, startSignedIn } from './startupHelpers';
 
 const USER = '/crm-customer/mini-app/v1/user';
 const USER_INFO = '/crm-customer/mini-app/v1/customer-info/current/user-info';
@@ -15,18 +15,10 @@ async function code(path: string, phone: string): Promise<string> {
 }
 
 /** Asks for a code and waits for the countdown to start. */
-async function askCode(page: Page, nth = 0) {
-  await page.getByRole('button', { name: '获取验证码' }).nth(nth).click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
+async function askCode(page: Page) {
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送').last()).toBeVisible();
   await expect(page.getByRole('button', { name: /^(60|59)s$/ })).toBeVisible();
-}
-
-async function openLogin(page: Page) {
-  await presetStorage(page, { key_env_name: 'qa1', key_env_map: await envMapText('qa1'), key_agree_privacy_policy: true });
-  await page.goto('/');
-  await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  await pushRoute(page, 'account/loginPage');
-  await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
 async function signInByPassword(page: Page, account: string, password: string) {

@@ -59,3 +59,14 @@ export async function startSignedIn(page: Page, mock: Mock, cartCount = 2, accou
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   return session;
 }
+
+/** Signed out at a later start, on the sign-in page pushed over the main page. */
+export async function openLogin(page: Page): Promise<void> {
+  await presetStorage(page, { key_env_name: 'qa1', key_env_map: await envMapText('qa1'), key_agree_privacy_policy: true });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await page.evaluate(() => {
+    void window.__app!.navigator.push('account/loginPage');
+  });
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}

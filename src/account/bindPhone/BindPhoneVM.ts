@@ -28,9 +28,6 @@ export class BindPhoneVM extends BaseVM implements CountdownHost {
     this.bindRequest.userId = CrmUserManager.instance.user?.ssoUserId ?? null;
   }
 
-  get phoneClearShown(): boolean {
-    return this.phoneText.length > 0;
-  }
 
   get bindEnabled(): boolean {
     return this.phoneText.length > 0 && this.codeText.length > 0;

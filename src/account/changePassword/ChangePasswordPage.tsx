@@ -1,11 +1,9 @@
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
-import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { PASSWORD_RULE_TEXT } from '@account/passwordRule';
-import { AccountTextField, PasswordEyeButton } from '@account/widgets/AccountTextField';
-import { unfocus } from '@account/widgets/formActions';
+import { FormButton, PasswordField } from '@account/widgets/AccountFormFields';
 import styles from '@account/widgets/AccountForm.module.css';
 import { ChangePasswordVM } from './ChangePasswordVM';
 
@@ -24,46 +22,34 @@ export function ChangePasswordPage({ args }: { args?: RouteArgs }) {
           <div className={styles.page} data-testid="change-password-page">
             <div className={styles.title}>修改密码</div>
             {vm.firstLogin ? <div className={styles.hint}>首次登录建议修改密码</div> : null}
-            <AccountTextField
+            <PasswordField
               name="oldPassword"
               value={vm.oldText}
               onChanged={(t) => vm.setOld(t)}
               hintText="请输入旧密码"
-              obscureText={!vm.oldVisible}
-              suffix={<PasswordEyeButton visible={vm.oldVisible} onTap={() => vm.toggleOldVisible()} />}
+              visible={vm.oldVisible}
+              onToggle={() => vm.toggleOldVisible()}
             />
-            <AccountTextField
+            <PasswordField
               name="newPassword"
               value={vm.newText}
               onChanged={(t) => vm.setNew(t)}
               hintText="请输入新密码"
-              obscureText={!vm.newVisible}
-              suffix={<PasswordEyeButton visible={vm.newVisible} onTap={() => vm.toggleNewVisible()} />}
+              visible={vm.newVisible}
+              onToggle={() => vm.toggleNewVisible()}
             />
-            <AccountTextField
+            <PasswordField
               name="confirmPassword"
               value={vm.confirmText}
               onChanged={(t) => vm.setConfirm(t)}
               hintText="请确认新密码"
-              obscureText={!vm.confirmVisible}
-              suffix={<PasswordEyeButton visible={vm.confirmVisible} onTap={() => vm.toggleConfirmVisible()} />}
+              visible={vm.confirmVisible}
+              onToggle={() => vm.toggleConfirmVisible()}
             />
             <div className={styles.rule}>{PASSWORD_RULE_TEXT}</div>
             <div className={styles.buttonRow}>
-              {vm.firstLogin ? (
-                <CommonButton type={CommonButtonType.themeText} text="跳过" height={88} fontSize={32} onTap={() => vm.skip()} />
-              ) : null}
-              <CommonButton
-                type={CommonButtonType.themeBG}
-                text="确认"
-                disabled={!vm.confirmEnabled}
-                height={88}
-                fontSize={32}
-                onTap={() => {
-                  unfocus();
-                  vm.submit();
-                }}
-              />
+              {vm.firstLogin ? <FormButton secondary text="跳过" onTap={() => vm.skip()} /> : null}
+              <FormButton text="确认" disabled={!vm.confirmEnabled} onTap={() => vm.submit()} />
             </div>
           </div>
         </BasePage>

@@ -24,9 +24,6 @@ export class ForgetPasswordVM extends BaseVM implements CountdownHost {
     return this.phoneText.length > 0 && this.codeText.length > 0 && this.passwordText.length > 0;
   }
 
-  get phoneClearShown(): boolean {
-    return this.phoneText.length > 0;
-  }
 
   setPhone(text: string): void {
     this.phoneText = text;

@@ -5,11 +5,12 @@ import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { showChangeAccountDialog } from '@account/changeAccount/ChangeAccountDialog';
 import { AccountSecurityVM } from './AccountSecurityVM';
+import list from '@account/widgets/AccountList.module.css';
 import styles from './AccountSecurityPage.module.css';
 
 function Row({ label, sub, end, onTap }: { label: string; sub?: string; end?: ReactNode; onTap: () => void }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
+    <button type="button" className={`${list.row} ${styles.tall}`} onClick={onTap}>
       <span className={styles.texts}>
         <span className={styles.label}>{label}</span>
         {sub ? <span className={styles.sub} style={{ display: 'block' }}>{sub}</span> : null}
@@ -36,7 +37,7 @@ export function AccountSecurityPage() {
             </button>,
           ]}
         >
-          <div className={styles.page} data-testid="account-security-page">
+          <div className={list.page} data-testid="account-security-page">
             <Row
               label={`我的账号：${vm.account}`}
               sub="账号可以作为登录时的账号，只能修改一次"

@@ -3,6 +3,7 @@ import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { SwitchTenantVM } from './SwitchTenantVM';
+import list from '@account/widgets/AccountList.module.css';
 import styles from './SwitchTenantPage.module.css';
 
 /** "account/switchTenantPage" {"companyList"}: the user's tenants; a tap on another switches to it. */
@@ -13,14 +14,14 @@ export function SwitchTenantPage({ args }: { args?: RouteArgs }) {
       onModelReady={(vm) => vm.onReady(args)}
       builder={(vm) => (
         <BasePage title="切换租户">
-          <div className={styles.page} data-testid="switch-tenant-page">
+          <div className={list.page} data-testid="switch-tenant-page">
             {vm.companies.map((company, index) => {
               const current = vm.isCurrent(company);
               return (
                 <button
                   key={`${company.companyId ?? ''}-${index}`}
                   type="button"
-                  className={styles.row}
+                  className={list.row}
                   aria-current={current || undefined}
                   onClick={() => {
                     if (current) return;

@@ -1,15 +1,9 @@
 import { useRoute } from '@core/navigation/RouteContext';
-import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
-import { digitsOnly, lengthLimit } from '@kit/helpers/textInputFormatters';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
-import { AccountTextField, FieldClearButton, SmsCodeLink } from '@account/widgets/AccountTextField';
-import { unfocus } from '@account/widgets/formActions';
+import { FormButton, PhoneField, SmsCodeField } from '@account/widgets/AccountFormFields';
 import styles from '@account/widgets/AccountForm.module.css';
 import { UpdatePhoneVM } from './UpdatePhoneVM';
-
-const phoneFilters = [digitsOnly, lengthLimit(11)];
-const codeFilters = [digitsOnly];
 
 /** "account/updatePhonePage": proves the current phone, then sets the new one. */
 export function UpdatePhonePage() {
@@ -28,53 +22,20 @@ export function UpdatePhonePage() {
             {!vm.step2 ? (
               <>
                 <div className={styles.current} data-testid="current-phone">{vm.currentPhone ?? ''}</div>
-                <AccountTextField
-                  key="oldCode"
-                  name="oldCode"
-                  value={vm.oldCode}
-                  onChanged={(t) => vm.setOldCode(t)}
-                  hintText="请输入短信验证码"
-                  keyboardType="number"
-                  inputFormatters={codeFilters}
-                  suffix={<SmsCodeLink countdown={vm.countdown} onTap={() => vm.sendSmsCode()} />}
-                />
+                <SmsCodeField key="oldCode" name="oldCode" value={vm.oldCode} onChanged={(t) => vm.setOldCode(t)} countdown={vm.countdown} onSend={() => vm.sendSmsCode()} />
               </>
             ) : (
               <>
-                <AccountTextField
-                  name="newPhone"
-                  value={vm.newPhone}
-                  onChanged={(t) => vm.setNewPhone(t)}
-                  hintText="请输入新手机号"
-                  keyboardType="phone"
-                  inputFormatters={phoneFilters}
-                  suffix={vm.newPhoneFilled ? <FieldClearButton onTap={() => vm.clearNewPhone()} /> : null}
-                />
-                <AccountTextField
-                  key="newCode"
-                  name="newCode"
-                  value={vm.newCode}
-                  onChanged={(t) => vm.setNewCode(t)}
-                  hintText="请输入短信验证码"
-                  keyboardType="number"
-                  inputFormatters={codeFilters}
-                  suffix={<SmsCodeLink countdown={vm.countdown} onTap={() => vm.sendSmsCode()} />}
-                />
+                <PhoneField name="newPhone" value={vm.newPhone} onChanged={(t) => vm.setNewPhone(t)} hintText="请输入新手机号" onClear={() => vm.clearNewPhone()} />
+                <SmsCodeField key="newCode" name="newCode" value={vm.newCode} onChanged={(t) => vm.setNewCode(t)} countdown={vm.countdown} onSend={() => vm.sendSmsCode()} />
               </>
             )}
             <div className={styles.buttonRow}>
-              <CommonButton
-                type={CommonButtonType.themeBG}
-                text={vm.step2 ? '提交' : '下一步'}
-                disabled={vm.step2 ? !vm.step2Filled : !vm.oldCodeFilled}
-                height={88}
-                fontSize={32}
-                onTap={() => {
-                  unfocus();
-                  if (vm.step2) vm.submitNewPhone();
-                  else vm.checkOldPhone();
-                }}
-              />
+              {vm.step2 ? (
+                <FormButton text="提交" disabled={!vm.step2Filled} onTap={() => vm.submitNewPhone()} />
+              ) : (
+                <FormButton text="下一步" disabled={!vm.oldCodeFilled} onTap={() => vm.checkOldPhone()} />
+              )}
             </div>
           </div>
         </BasePage>

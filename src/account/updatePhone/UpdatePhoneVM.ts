@@ -42,9 +42,6 @@ export class UpdatePhoneVM extends BaseVM implements CountdownHost {
     return this.oldCode.length > 0;
   }
 
-  get newPhoneFilled(): boolean {
-    return this.newPhone.length > 0;
-  }
 
   get step2Filled(): boolean {
     return this.newPhone.length > 0 && this.newCode.length > 0;
