@@ -4,12 +4,19 @@ import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { FormButton, PhoneField, SmsCodeField } from '@account/widgets/AccountFormFields';
 import styles from '@account/widgets/AccountForm.module.css';
-import { BindPhoneVM } from './BindPhoneVM';
+import { CustomerRoutes } from '@customer/routes';
+import { AccountRoutes } from '@account/routes';
+import { BindPhoneVM, type BindPhoneNext } from './BindPhoneVM';
+
+/** Only the first-login pages are followed; anything else closes the page after binding. */
+function readNext(page: unknown): BindPhoneNext {
+  return page === AccountRoutes.changePasswordPage || page === CustomerRoutes.bindCustomerPage ? page : null;
+}
 
 /** "account/bindPhonePage" {"page"}: binds a phone; then shows "page", or closes without one. */
 export function BindPhonePage({ args }: { args?: RouteArgs }) {
   const route = useRoute();
-  const page = typeof args?.page === 'string' && args.page ? args.page : null;
+  const page = readNext(args?.page);
   return (
     <ViewModelWidget
       model={() => new BindPhoneVM(page)}

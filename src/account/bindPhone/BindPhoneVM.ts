@@ -5,11 +5,16 @@ import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { UserApi } from '@account/api/UserApi';
+import type { ArgsOf } from '@core/navigation/routeArgs';
 import { isValidPhone } from '@account/phoneRule';
+import { AccountRoutes } from '@account/routes';
 import { BindPhoneRequestModel, SmsCodeRequestModel } from '@account/records/accountRecords';
 import { closePage } from '@account/widgets/formActions';
 import { sendSmsCodeWithCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
 import { storeNewPhone } from '@account/widgets/storedPhone';
+
+/** The first-login pages that may follow a binding. */
+export type BindPhoneNext = NonNullable<NonNullable<ArgsOf<typeof AccountRoutes.bindPhonePage>>['page']> | null;
 
 /** Binds a phone to a signed-in account without one; the tenant and user are read once, here. */
 export class BindPhoneVM extends BaseVM implements CountdownHost {
@@ -22,7 +27,7 @@ export class BindPhoneVM extends BaseVM implements CountdownHost {
   route: RouteEntry | undefined;
 
   /** @param page the first-login page shown after binding; none closes the page instead. */
-  constructor(readonly page: string | null = null) {
+  constructor(readonly page: BindPhoneNext = null) {
     super();
     this.bindRequest.ssoTenantId = SsoUserManager.instance.currentCompanyId;
     this.bindRequest.userId = CrmUserManager.instance.user?.ssoUserId ?? null;

@@ -1,7 +1,7 @@
 import { CommonApi } from '@core/api/CommonApi';
 import { SsoApi } from '@core/api/SsoApi';
 import { AppEvent, AppEventType, fireEvent } from '@core/events/AppEventBus';
-import { isJsonObject } from '@core/http/jsonValue';
+import { isJsonObject } from '@core/records/jsonValue';
 import { appNavigator } from '@core/navigation/Navigator';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { CrmUserModel } from '@core/store/CrmUserModel';

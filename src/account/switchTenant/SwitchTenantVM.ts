@@ -1,6 +1,6 @@
 import { CommonApi } from '@core/api/CommonApi';
 import { AppEvent, AppEventType, fireEvent } from '@core/events/AppEventBus';
-import { isJsonObject } from '@core/http/jsonValue';
+import { isJsonObject } from '@core/records/jsonValue';
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager } from '@core/store/CrmUserManager';
