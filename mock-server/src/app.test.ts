@@ -21,6 +21,10 @@ describe('stand-in service', () => {
     expect(qa1.data.map((e: { domainSystem: string }) => e.domainSystem).sort()).toEqual(
       ['sso', 'velmora', 'velmoraOssServer', 'vqMobileWeb'],
     );
+    // "uat3" reaches the stand-in under another name, so its requests can be told apart.
+    const uat3 = (await app.inject({ method: 'GET', url: '/api/domain/conf/uat3' })).json();
+    expect(new Set(uat3.data.filter((e: { domainSystem: string }) => e.domainSystem !== 'vqMobileWeb').map((e: { domainBaseUrl: string }) => e.domainBaseUrl)))
+      .toEqual(new Set(['http://localhost:3100']));
     const none = (await app.inject({ method: 'GET', url: '/api/domain/conf/nope' })).json();
     expect(none.successful).toBe(false);
   });

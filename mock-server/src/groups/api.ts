@@ -22,13 +22,25 @@ const SYSTEMS: Array<[string, string]> = [
 export const MOBILE_WEB_PATH = '/vqMobileWeb';
 
 /**
+ * "uat3" reaches the stand-in under the name "localhost" where the others use 127.0.0.1, so a
+ * test can tell which environment a request was sent to.
+ */
+export function envBaseUrl(env: string, publicUrl: string): string {
+  if (env !== 'uat3') return publicUrl;
+  const url = new URL(publicUrl);
+  if (url.hostname !== '127.0.0.1') return publicUrl;
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
+/**
  * Every environment points at the stand-in itself; the web application lies under its own path
  * on the web pages' origin (the app's origin in development, which hands it on to the stand-in).
  */
 export function domainEntries(state: MockState, webBaseUrl: string): DomainEntry[] {
   return ENVS.flatMap((env) =>
     SYSTEMS.map(([system, desc]) => ({
-      domainBaseUrl: system === 'vqMobileWeb' ? `${webBaseUrl.replace(/\/+$/, '')}${MOBILE_WEB_PATH}` : state.publicUrl,
+      domainBaseUrl: system === 'vqMobileWeb' ? `${webBaseUrl.replace(/\/+$/, '')}${MOBILE_WEB_PATH}` : envBaseUrl(env, state.publicUrl),
       domainDesc: `${env}${desc}`,
       domainEnv: env,
       domainSystem: system,

@@ -4,13 +4,26 @@ import { fail, ok } from '../envelope';
 import type { GroupContext } from '../group';
 import { fixture } from '../state';
 import { isValidPassword } from '../../../src/account/passwordRule';
+import { PackageHolds, packageBytes, sendPackage, type PackagePace } from '../appPackage';
 
 const SYSTEM_CODE = 'VANTERRA_APP';
 const PHONE = /^1\d{10}$/;
 const SMS_ACTIONS = ['SSO_SMS_FORGOT_PWD'];
 
+/** Named answers of the update check; a test may still change single fields. */
+const UPDATE_SCENARIOS: Record<string, Record<string, unknown>> = {
+  latest: { isLatest: 'YES', isForce: 'NO' },
+  optional: { isLatest: 'NO', isForce: 'NO' },
+  forced: { isLatest: 'NO', isForce: 'YES' },
+};
+
+const PACKAGE_SIZE = 200_000;
+
 interface SsoSlice {
-  update: Record<string, unknown>;
+  /** The update answer's data; null answers success without data. */
+  update: Record<string, unknown> | null;
+  pace: PackagePace;
+  packageFile: Buffer;
   /** Codes of "/saas-sso/api/sms/send" by action and phone. */
   sms: Map<string, string>;
   lastSms: { phone: string; action: string; code: string } | undefined;
@@ -28,11 +41,20 @@ interface AccountUsers {
  * served by the main-road group.
  */
 export function register(app: FastifyInstance, { state }: GroupContext): void {
-  const data = state.slice<SsoSlice>('sso', () => ({
-    update: fixture<Record<string, unknown>>('sso-app-update.json'),
-    sms: new Map(),
-    lastSms: undefined,
-  }));
+  const holds = new PackageHolds();
+  const data = state.slice<SsoSlice>('sso', () => {
+    holds.releaseAll();
+    return {
+      update: fixture<Record<string, unknown>>('sso-app-update.json'),
+      pace: { size: PACKAGE_SIZE },
+      packageFile: packageBytes(PACKAGE_SIZE),
+      sms: new Map(),
+      lastSms: undefined,
+    };
+  });
+  app.addHook('onClose', async () => {
+    holds.releaseAll();
+  });
 
   if (!app.hasRoute({ method: 'POST', url: '/manage-app/app/v1/app-info/no-login/checkUpdate' })) app.post<{ Body: Body }>('/manage-app/app/v1/app-info/no-login/checkUpdate', async (req) => {
     const { dataChannel, appClient, appPlatform, currentNum } = req.body ?? {};
@@ -40,7 +62,17 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (appClient !== SYSTEM_CODE) return fail('应用编码不正确');
     if (appPlatform !== 'android' && appPlatform !== 'ios') return fail('应用平台不正确');
     if (!text(currentNum)) return fail('当前版本号不能为空');
-    return ok(data().update);
+    const update = data().update;
+    if (!update) return ok();
+    const address = update.installAddress;
+    // The package lives on the stand-in itself; the fixture names only its path.
+    return ok(typeof address === 'string' && address.startsWith('/') ? { ...update, installAddress: `${state.publicUrl}${address}` } : update);
+  });
+
+  // The installation package, with ranges, paced by the test switches below.
+  app.get<{ Params: { '*': string } }>('/app-package/*', async (req, reply) => {
+    if (!req.params['*'].endsWith('.apk')) return reply.code(404).send(fail('文件不存在', '404'));
+    return sendPackage(req, reply, data().packageFile, data().pace, holds);
   });
 
   if (!app.hasRoute({ method: 'POST', url: '/saas-sso/api/sms/send' })) app.post<{ Body: Body }>('/saas-sso/api/sms/send', async (req) => {
@@ -77,9 +109,32 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     return data().lastSms ?? {};
   });
 
-  // Tests: change the update answer, e.g. {"isLatest": false, "versionNum": "9.9.9", "isForce": true}.
-  app.post<{ Body: Record<string, unknown> }>('/__test/sso/update', async (req) => {
-    Object.assign(data().update, req.body ?? {});
+  // Tests: the update answer: {"scenario": "latest" | "optional" | "forced" | "nodata"} and/or
+  // single fields, e.g. {"scenario": "optional", "versionNum": "2.2.0"}.
+  app.post<{ Body: Record<string, unknown> | undefined }>('/__test/sso/update', async (req, reply) => {
+    const { scenario, ...fields } = req.body ?? {};
+    if (scenario === 'nodata') {
+      data().update = null;
+      return { ok: true };
+    }
+    const preset = typeof scenario === 'string' ? UPDATE_SCENARIOS[scenario] : {};
+    if (!preset) return reply.code(400).send({ error: `scenario is one of nodata, ${Object.keys(UPDATE_SCENARIOS).join(', ')}` });
+    data().update = { ...(data().update ?? fixture<Record<string, unknown>>('sso-app-update.json')), ...preset, ...fields };
     return { ok: true };
   });
+
+  // Tests: the package's size, and an offset where the next transfer pauses or drops once.
+  app.post<{ Body: Partial<PackagePace> | undefined }>('/__test/sso/package', async (req) => {
+    const { size, holdAt, breakAt } = req.body ?? {};
+    const pace = data().pace;
+    if (typeof size === 'number' && size !== pace.size) {
+      pace.size = size;
+      data().packageFile = packageBytes(size);
+    }
+    pace.holdAt = typeof holdAt === 'number' ? holdAt : undefined;
+    pace.breakAt = typeof breakAt === 'number' ? breakAt : undefined;
+    return { ok: true, size: pace.size };
+  });
+
+  app.post('/__test/sso/package/release', async () => ({ released: holds.releaseAll() }));
 }
