@@ -8,6 +8,9 @@ import { UserPrivacyPage } from './privacy/UserPrivacyPage';
 import { AccountSecurityPage } from './security/AccountSecurityPage';
 import { SwitchTenantPage } from './switchTenant/SwitchTenantPage';
 import { UpdatePhonePage } from './updatePhone/UpdatePhonePage';
+import { AboutPage } from './about/AboutPage';
+import { AdManagerPage } from './ad/AdManagerPage';
+import { SettingPage } from './setting/SettingPage';
 import { AccountRoutes, type AccountPage } from './routes';
 
 export const routes: RouteMap<AccountPage> = {
@@ -20,4 +23,7 @@ export const routes: RouteMap<AccountPage> = {
   [AccountRoutes.accountSecurityPage]: () => <AccountSecurityPage />,
   [AccountRoutes.updatePhonePage]: () => <UpdatePhonePage />,
   [AccountRoutes.switchTenantPage]: (args) => <SwitchTenantPage args={args} />,
+  [AccountRoutes.settingPage]: () => <SettingPage />,
+  [AccountRoutes.aboutPage]: () => <AboutPage />,
+  [AccountRoutes.adManagerPage]: () => <AdManagerPage />,
 };

@@ -1,4 +1,5 @@
 import type { SsoCompanyModel } from '@core/store/SsoUserModel';
+import { registerUpdateCheck } from '@core/main/mainHooks';
 import { CoreRoutes, registerRouteModule } from '@core/routes';
 import { CustomerRoutes } from '@customer/routes';
 
@@ -48,9 +49,14 @@ const pages = [
   AccountRoutes.accountSecurityPage,
   AccountRoutes.updatePhonePage,
   AccountRoutes.switchTenantPage,
+  AccountRoutes.settingPage,
+  AccountRoutes.aboutPage,
+  AccountRoutes.adManagerPage,
 ] as const;
 export type AccountPage = (typeof pages)[number];
 
 export function registerAccountModule(): void {
   registerRouteModule({ id: 'account', pages, load: () => import('./routeMap') });
+  // The main page checks for updates at every start; the check and its dialog load only then.
+  registerUpdateCheck((vm) => import('./update/updateCheck').then((m) => m.checkUpdateAutomatically(vm)));
 }

@@ -1,6 +1,7 @@
 import { CapacitorException, WebPlugin } from '@capacitor/core';
 import type { ChannelReply, UtilsPluginChannel } from './UtilsPlugin';
 import { fileStore } from '@core/http/FileStore';
+import { recordNativeCall } from '@core/platform/nativeCalls';
 import { openInBrowser } from './webOpen';
 import { pickImageFiles, pickedRecord } from './webPicker';
 
@@ -44,8 +45,9 @@ export class UtilsPluginWeb extends WebPlugin implements UtilsPluginChannel {
     return { value: openInBrowser(value) ? '1' : '0' };
   }
 
-  /** A browser has no package installer. */
-  async installApk(_options: { filePath: string }): Promise<ChannelReply> {
+  /** A browser has no package installer; the call is recorded as the phone would receive it. */
+  async installApk(options: { filePath: string }): Promise<ChannelReply> {
+    recordNativeCall('UtilsPlugin', 'installApk', options);
     throw new CapacitorException('当前环境不支持安装应用');
   }
 }
