@@ -11,6 +11,7 @@ export interface PackagePace {
 }
 
 const CHUNK = 16 * 1024;
+const BREAK_DELAY_MS = 300;
 
 /** A package of `size` bytes whose content shows its own offsets. */
 export function packageBytes(size: number): Buffer {
@@ -46,7 +47,8 @@ function streamFrom(file: Buffer, start: number, end: number, pace: PackagePace,
         }
         if (pace.breakAt !== undefined && pos >= pace.breakAt) {
           pace.breakAt = undefined;
-          this.destroy(new Error('connection dropped by the test switch'));
+          // A moment first, so the bytes already sent reach the client before the reset.
+          setTimeout(() => this.destroy(new Error('connection dropped by the test switch')), BREAK_DELAY_MS);
           return;
         }
         if (pace.holdAt !== undefined && pos >= pace.holdAt) {
