@@ -1,6 +1,6 @@
-import { AppVersionHelper } from '@core/http/AppVersionHelper';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
+import { readVersion } from '@account/appVersion';
 
 /** Taps further apart than this start a new series. */
 export const TAP_GAP_MS = 500;
@@ -20,11 +20,7 @@ export class AboutVM extends BaseVM {
   }
 
   async loadVersion(): Promise<void> {
-    try {
-      this.version = await AppVersionHelper.version();
-    } catch {
-      // The line then shows "V" alone.
-    }
+    this.version = await readVersion();
     this.notify();
   }
 

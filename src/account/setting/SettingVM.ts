@@ -1,12 +1,12 @@
 import { SsoApi } from '@core/api/SsoApi';
 import { DomainManager, encodeDomainList } from '@core/env/DomainManager';
 import { DomainModel } from '@core/env/DomainModel';
-import { AppVersionHelper } from '@core/http/AppVersionHelper';
 import { isJsonObject } from '@core/http/jsonValue';
 import { forceSignOut } from '@core/store/forceSignOut';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
+import { readVersion } from '@account/appVersion';
 import { checkUpdateManually } from '@account/update/updateCheck';
 import { buildEnvGroups, type EnvGroups } from './envGroups';
 
@@ -34,11 +34,7 @@ export class SettingVM extends BaseVM {
   }
 
   async loadVersion(): Promise<void> {
-    try {
-      this.version = await AppVersionHelper.version();
-    } catch {
-      // The row then shows "V" alone.
-    }
+    this.version = await readVersion();
     this.notify();
   }
 

@@ -1,7 +1,5 @@
 import { DioManager } from '@core/http/DioManager';
 import { downloadDirectories } from '@core/http/downloads';
-import type { CancelToken } from '@core/http/HttpTypes';
-import type { DownloadDoneCallback, DownloadErrorCallback, DownloadProgressCallback } from '@core/http/resumableDownload';
 import { platform, type PlatformName } from '@core/platform/platform';
 import { quitApplication } from '@core/platform/quitApplication';
 import { PreferencesManager } from '@core/store/PreferencesManager';
@@ -21,14 +19,7 @@ export const CANNOT_INSTALL_TOAST = '当前环境不支持安装应用';
 export interface UpdateDialogDeps {
   platform(): PlatformName;
   directories(): Promise<string[] | null | undefined>;
-  download(
-    url: string,
-    savePath: string,
-    cancelToken: CancelToken,
-    onDone: DownloadDoneCallback,
-    onError: DownloadErrorCallback,
-    onProgress: DownloadProgressCallback,
-  ): Promise<void>;
+  download: DioManager['downloadResumable'];
   openUrl(url: string): Promise<PluginResult<string>>;
   installApk(path: string): Promise<PluginResult<string>>;
   /** Ends the app (the installer takes over, or the user gave up a forced update). */
