@@ -4,7 +4,7 @@ import { DomainManager } from '@core/env/DomainManager';
 import { AppVersionHelper } from '@core/http/AppVersionHelper';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { resetApp } from '@test/resetApp';
 import { AboutPage } from './AboutPage';
 import { AboutVM, UNLOCKED_TOAST } from './AboutVM';
 
@@ -54,22 +54,14 @@ describe('AboutVM: five quick taps on the logo', () => {
 
 describe('AboutPage', () => {
   beforeEach(async () => {
-    PreferencesManager.resetForTest(memoryBackend({}));
-    await PreferencesManager.getInstance();
-    DomainManager.resetForTest();
+    await resetApp();
     DomainManager.instance.setEnv('uat3', JSON.stringify([{ domainBaseUrl: 'https://u', domainDesc: null, domainEnv: 'uat3', domainSystem: 'velmora' }]));
     AppConfig.model = AppConfigModel.fromJson({ commitId: 'c0ffee1', branch: 'main', date: '2026-03-01', isProd: '0' });
     AppVersionHelper.readPlatform = async () => ({ appName: 'a', packageName: 'p', version: '2.0.1', buildNumber: '1' });
-    appNavigator.resetForTest();
     appNavigator.setRoutes(new Map([['account/aboutPage', () => <AboutPage />], ['commonlib/commonDebugPage', () => <div>开发者选项页</div>]]));
     void appNavigator.push('account/aboutPage');
   });
-  afterEach(() => {
-    act(() => appNavigator.resetForTest());
-    AppVersionHelper.resetForTest();
-    AppGlobal.isProd = false;
-    AppConfig.model = undefined;
-  });
+  afterEach(() => act(() => appNavigator.resetForTest()));
 
   async function open() {
     render(<NavigatorView />);

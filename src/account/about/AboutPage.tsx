@@ -1,12 +1,12 @@
 import { AppConfig, AppGlobal } from '@core/config/AppConfig';
 import { DomainManager } from '@core/env/DomainManager';
 import { appNavigator } from '@core/navigation/Navigator';
+import { CoreRoutes } from '@core/routes';
 import { argb } from '@core/ui/colors';
 import { w } from '@core/ui/designUnits';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
 import { BasePage } from '@kit/page/BasePage';
-import { CommonRoutes } from '@kit/page/PageSearchVM';
 import { textOrDefault } from '@kit/page/textOrDefault';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { AboutVM } from './AboutVM';
@@ -42,7 +42,7 @@ export function AboutPage() {
             </div>
             <div className={styles.version}>{`当前版本号：V${textOrDefault(vm.version)}`}</div>
             {vm.unlocked && (
-              <button type="button" className={styles.entry} style={{ color: argb(primary) }} onClick={() => void appNavigator.push(CommonRoutes.debugPage)}>
+              <button type="button" className={styles.entry} style={{ color: argb(primary) }} onClick={() => void appNavigator.push(CoreRoutes.commonDebugPage)}>
                 开发者选项
               </button>
             )}

@@ -1,39 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SsoApi } from '@core/api/SsoApi';
 import { AppGlobal } from '@core/config/AppConfig';
 import { DomainManager } from '@core/env/DomainManager';
 import { DomainModel } from '@core/env/DomainModel';
-import { AppEventBus } from '@core/events/AppEventBus';
 import { AppVersionHelper } from '@core/http/AppVersionHelper';
-import { ResponseModel } from '@core/http/ResponseModel';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';
-import { SsoUserModel } from '@core/store/SsoUserModel';
-import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
+import { apiHarness, failure, ok } from '@test/apiHarness';
+import { signInForTest } from '@test/resetApp';
+import type { FakeAnswer } from '@test/recordingAdapter';
 import { SettingPage } from './SettingPage';
 import { SettingVM } from './SettingVM';
 
 vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 import { showToast } from '@kit/toast/showToast';
 
-const ok = (data: unknown) => Promise.resolve(new ResponseModel(true, '200', '', data, false));
-const failure = () => Promise.resolve(ResponseModel.failure('500', '服务器内部错误'));
+const ALL = '/api/domain/conf';
+const byEnvPath = (env: string) => `/api/domain/conf/${env}`;
 const entry = (env: string, system: string, host = env) => ({ domainBaseUrl: `https://${host}.${system}.example.com`, domainDesc: env, domainEnv: env, domainSystem: system });
 const ENVS = [entry('uat3', 'velmora'), entry('qa1', 'velmora'), entry('uat3', 'sso'), entry('qa1', 'sso')];
+const api = apiHarness();
 
-let byEnvCalls: Array<[string, string]>;
-
-function gateway(all: () => Promise<ResponseModel>, byEnv: (env: string) => Promise<ResponseModel> = (env) => ok(ENVS.filter((e) => e.domainEnv === env))) {
-  vi.spyOn(SsoApi, 'domainConfAll').mockImplementation(all);
-  // Records where the environment would be fetched from: the main address applied at that moment.
-  vi.spyOn(SsoApi, 'domainConfByEnv').mockImplementation((env) => {
-    byEnvCalls.push([env, DomainManager.instance.apiBaseUrl]);
-    return byEnv(env);
-  });
-}
+/** Where each environment was fetched from: the main address applied at that moment. */
+const byEnvCalls = () => api.calls.filter((c) => new URL(c.url).pathname.startsWith(`${ALL}/`)).map((c) => c.url);
 
 async function openPage() {
   void appNavigator.push('account/settingPage');
@@ -44,52 +35,38 @@ async function openPage() {
 const rows = () => screen.getAllByTestId('select-row').map((r) => r.textContent);
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
-beforeEach(async () => {
-  byEnvCalls = [];
+beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  PreferencesManager.resetForTest(memoryBackend({}));
-  await PreferencesManager.getInstance();
-  TokenVault.resetForTest(memoryTokenBackend());
-  SsoUserManager.resetForTest();
-  DomainManager.resetForTest();
-  AppEventBus.resetForTest();
   DomainManager.instance.setEnv('qa1', JSON.stringify(ENVS.filter((e) => e.domainEnv === 'qa1')));
-  SsoUserManager.instance.setUser(SsoUserModel.fromJson({ userId: 1, ssoToken: 'tok', companyInfoList: [{ companyId: 9, companyCode: 'c9' }] }));
+  signInForTest();
   AppVersionHelper.readPlatform = async () => ({ appName: 'a', packageName: 'p', version: '2.0.1', buildNumber: '1' });
-  appNavigator.resetForTest();
   appNavigator.setRoutes(new Map([['/main', () => <div>main</div>], ['account/settingPage', () => <SettingPage />]]));
   void appNavigator.push('/main');
 });
-afterEach(() => {
-  act(() => appNavigator.resetForTest());
-  vi.restoreAllMocks();
-  AppVersionHelper.resetForTest();
-  AppGlobal.isProd = false;
-});
+afterEach(() => act(() => appNavigator.resetForTest()));
 
 describe('SettingPage', () => {
   it('shows the version and, outside production, the current environment', async () => {
-    gateway(() => ok(ENVS));
+    api.answer(ALL, ok(ENVS));
     await openPage();
     expect(rows()).toEqual(['个性化广告管理', '版本更新V2.0.1', '关于', '环境切换qa1']);
   });
 
   it('in production shows no switch, yet asks for the list and tells its failure', async () => {
     AppGlobal.isProd = true;
-    gateway(failure);
+    api.answer(ALL, failure('500', '服务器内部错误'));
     await openPage();
     expect(rows()).toEqual(['个性化广告管理', '版本更新V2.0.1', '关于']);
-    expect(SsoApi.domainConfAll).toHaveBeenCalledTimes(1);
+    expect(api.paths()).toEqual([ALL]);
     expect(toasts()).toEqual(['服务器内部错误']);
   });
 
   it('a list that did not arrive is asked again on the tap, without a sheet', async () => {
-    let answers = 0;
-    gateway(() => (answers++ === 0 ? failure() : ok(ENVS)));
+    api.answer(ALL, failure('500', '服务器内部错误'), ok(ENVS));
     await openPage();
     fireEvent.click(screen.getByText('环境切换'));
     await act(async () => {});
-    expect(SsoApi.domainConfAll).toHaveBeenCalledTimes(2);
+    expect(api.paths()).toEqual([ALL, ALL]);
     expect(screen.queryByRole('list')).toBeNull();
     fireEvent.click(screen.getByText('环境切换'));
     expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['qa1', 'uat3']);
@@ -97,12 +74,13 @@ describe('SettingPage', () => {
 
   it('switching applies the group, fetches the environment from its own address, applies it and signs out', async () => {
     const fetched = [entry('uat3', 'velmora', 'uat3-new'), entry('uat3', 'sso', 'uat3-new')];
-    gateway(() => ok(ENVS), () => ok(fetched));
+    api.answer(ALL, ok(ENVS));
+    api.answer(byEnvPath('uat3'), ok(fetched));
     await openPage();
     fireEvent.click(screen.getByText('环境切换'));
     fireEvent.click(screen.getByText('uat3'));
     await act(async () => {});
-    expect(byEnvCalls).toEqual([['uat3', 'https://uat3.velmora.example.com']]);
+    expect(byEnvCalls()).toEqual(['https://uat3.velmora.example.com/api/domain/conf/uat3']);
     expect([DomainManager.instance.envName, DomainManager.instance.apiBaseUrl]).toEqual(['uat3', 'https://uat3-new.velmora.example.com']);
     expect(PreferencesManager.getString('key_env_name')).toBe('uat3');
     expect(JSON.parse(PreferencesManager.getString('key_env_map'))).toEqual(fetched);
@@ -113,8 +91,9 @@ describe('SettingPage', () => {
 });
 
 describe('SettingVM.switchEnv', () => {
-  async function readyVM() {
-    gateway(() => ok(ENVS), () => failure());
+  async function readyVM(byEnv: FakeAnswer) {
+    api.answer(ALL, ok(ENVS));
+    api.answer(byEnvPath('uat3'), byEnv);
     const vm = new SettingVM();
     vm.loadEnvGroups();
     await act(async () => {});
@@ -122,12 +101,11 @@ describe('SettingVM.switchEnv', () => {
   }
 
   it.each([
-    ['a failed fetch', failure, ['服务器内部错误']],
-    ['an answer without data', () => ok(undefined), []],
-    ['an empty list', () => ok([]), ['获取环境配置失败']],
+    ['a failed fetch', failure('500', '服务器内部错误'), ['服务器内部错误']],
+    ['an answer without data', ok(), []],
+    ['an empty list', ok([]), ['获取环境配置失败']],
   ])('%s keeps the user signed in, with the chosen group applied', async (_name, byEnv, expected) => {
-    const vm = await readyVM();
-    vi.mocked(SsoApi.domainConfByEnv).mockImplementation(byEnv);
+    const vm = await readyVM(byEnv);
     vm.switchEnv('uat3');
     await act(async () => {});
     expect(SsoUserManager.instance.isSignedIn).toBe(true);
@@ -137,11 +115,11 @@ describe('SettingVM.switchEnv', () => {
   });
 
   it('an unknown name, or a group without the main address, changes nothing', async () => {
-    const vm = await readyVM();
+    const vm = await readyVM(ok());
     vm.envGroups!.set('dev', [DomainModel.fromJson(entry('dev', 'sso'))]);
     vm.switchEnv('nope');
     vm.switchEnv('dev');
-    expect(byEnvCalls).toEqual([]);
+    expect(byEnvCalls()).toEqual([]);
     expect(DomainManager.instance.envName).toBe('qa1');
     expect(toasts()).toEqual(['获取环境配置失败']);
   });

@@ -1,7 +1,7 @@
 import { SsoApi } from '@core/api/SsoApi';
 import { DomainManager, encodeDomainList } from '@core/env/DomainManager';
 import { DomainModel } from '@core/env/DomainModel';
-import { isJsonObject } from '@core/http/jsonValue';
+import { isJsonObject } from '@core/records/jsonValue';
 import { forceSignOut } from '@core/store/forceSignOut';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { showToast } from '@kit/toast/showToast';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@core/http/jsonValue';
+import { isJsonObject } from '@core/records/jsonValue';
 import { DomainModel } from '@core/env/DomainModel';
 
 /** Environments by name, in name order; each holds its entries in that order. */

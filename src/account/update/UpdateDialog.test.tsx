@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
 import type { PlatformName } from '@core/platform/platform';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
+import { resetApp } from '@test/resetApp';
 import { PluginResult } from '@kit/native/PluginResult';
 import { ViewState } from '@kit/vm/ViewState';
 import { UpdateDialog } from './UpdateDialog';
 import { CANNOT_INSTALL_TOAST, KEY_IGNORE_VERSION, NO_ADDRESS_TOAST, UpdateDialogVM, type UpdateDialogDeps } from './UpdateDialogVM';
-import { AppUpdateModel } from './updateRecords';
+import { AppUpdateModel } from '@account/records/updateRecords';
 
 vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 import { showToast } from '@kit/toast/showToast';
@@ -48,8 +49,7 @@ async function vmWith(model: AppUpdateModel, platform: PlatformName = 'android',
 
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
-  PreferencesManager.resetForTest(memoryBackend({}));
-  await PreferencesManager.getInstance();
+  await resetApp();
 });
 
 describe('UpdateDialogVM', () => {
@@ -136,7 +136,6 @@ describe('UpdateDialog', () => {
   let fake: ReturnType<typeof fakeDeps>;
 
   beforeEach(() => {
-    appNavigator.resetForTest();
     appNavigator.setRoutes(new Map([['/main', () => <div>main</div>]]));
     void appNavigator.push('/main');
     render(<NavigatorView />);

@@ -6,7 +6,7 @@ import { useCommonConfig } from '@kit/config/CommonConfig';
 import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { ViewState } from '@kit/vm/ViewState';
-import type { AppUpdateModel } from './updateRecords';
+import type { AppUpdateModel } from '@account/records/updateRecords';
 import { UpdateDialogVM, type UpdateDialogDeps } from './UpdateDialogVM';
 import styles from './UpdateDialog.module.css';
 

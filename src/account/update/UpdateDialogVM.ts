@@ -8,7 +8,8 @@ import type { PluginResult } from '@kit/native/PluginResult';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
-import { AppUpdateModel, packageFileName } from './updateRecords';
+import { AppUpdateModel } from '@account/records/updateRecords';
+import { packageFileName } from './packageFile';
 
 export const KEY_IGNORE_VERSION = 'key_ignore_version';
 export const NO_ADDRESS_TOAST = '下载地址不存在';
@@ -71,7 +72,7 @@ export class UpdateDialogVM extends BaseVM {
     }
   }
 
-  async downloadPackage(address: string, versionNum: string | undefined): Promise<void> {
+  async downloadPackage(address: string, versionNum: string | null): Promise<void> {
     // A second tap while the download is being set up starts nothing more.
     if (this.starting || this.viewState === ViewState.Download) return;
     this.starting = true;

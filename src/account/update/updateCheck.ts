@@ -1,6 +1,6 @@
 import { SsoApi } from '@core/api/SsoApi';
 import { AppVersionHelper } from '@core/http/AppVersionHelper';
-import { isJsonObject } from '@core/http/jsonValue';
+import { isJsonObject, type JsonObject } from '@core/records/jsonValue';
 import { isAndroid } from '@core/platform/platform';
 import { PreferencesManager } from '@core/store/PreferencesManager';
 import { showToast } from '@kit/toast/showToast';
@@ -8,16 +8,17 @@ import type { BaseVM } from '@kit/vm/BaseVM';
 import { showUpdateDialog } from './UpdateDialog';
 import { KEY_IGNORE_VERSION } from './UpdateDialogVM';
 import { automaticDecision, manualDecision } from './updateDecision';
-import { AppUpdateModel, CheckUpdateRequestModel } from './updateRecords';
+import { AppUpdateModel, CheckUpdateRequestModel } from '@account/records/updateRecords';
 
 export const LATEST_TOAST = '当前已经是最新版本';
 export const CHECK_FAILED_TOAST = '检查更新失败';
 
-async function checkBody(): Promise<Record<string, string>> {
+async function checkBody(): Promise<JsonObject> {
   const version = await AppVersionHelper.version();
   return new CheckUpdateRequestModel(isAndroid() ? 'android' : 'ios', version).toJson();
 }
 
+/** Data that is not a map counts as none. */
 function readModel(data: unknown): AppUpdateModel | undefined {
   return isJsonObject(data) ? AppUpdateModel.fromJson(data) : undefined;
 }
@@ -38,7 +39,7 @@ export async function checkUpdateAutomatically(vm: BaseVM): Promise<void> {
 
 /** "版本更新" in the settings: says when there is nothing newer, and why a check failed. */
 export async function checkUpdateManually(vm: BaseVM): Promise<void> {
-  let body: Record<string, string>;
+  let body: JsonObject;
   try {
     body = await checkBody();
   } catch {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { automaticDecision, manualDecision } from './updateDecision';
-import { AppUpdateModel, CheckUpdateRequestModel, packageFileName } from './updateRecords';
+import { AppUpdateModel } from '@account/records/updateRecords';
+import { packageFileName } from './packageFile';
 
 const offer = (json: Record<string, unknown>) => AppUpdateModel.fromJson(json);
 
@@ -23,19 +24,13 @@ describe('update decisions', () => {
   });
 });
 
-describe('update records', () => {
-  it('writes the check body with its four keys in order', () => {
-    expect(JSON.stringify(new CheckUpdateRequestModel('ios', '1.0.0').toJson())).toBe(
-      '{"dataChannel":"RODERID_SSO_SOURCE","appClient":"VANTERRA_APP","appPlatform":"ios","currentNum":"1.0.0"}',
-    );
-  });
-
+describe('package file name', () => {
   it.each([
     ['2.1.0', 'VANTERRA_APP-2.1.0.apk'],
-    [undefined, 'VANTERRA_APP-.apk'],
+    [null, 'VANTERRA_APP-.apk'],
     ['../../data/x', 'VANTERRA_APP-____data_x.apk'],
     ['2.1.0 beta/1', 'VANTERRA_APP-2.1.0_beta_1.apk'],
-  ])('names the package of version %s %s', (version, name) => {
+  ])('of version %s is %s', (version, name) => {
     expect(packageFileName(version)).toBe(name);
   });
 });

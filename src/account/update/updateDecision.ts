@@ -1,4 +1,4 @@
-import type { AppUpdateModel } from './updateRecords';
+import type { AppUpdateModel } from '@account/records/updateRecords';
 
 /** What a check does with a successful answer. */
 export type UpdateDecision = 'nothing' | 'latestToast' | 'dialog';
