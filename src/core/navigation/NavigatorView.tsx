@@ -1,28 +1,15 @@
-import { Component, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { appNavigator, type RouteEntry } from './Navigator';
 import { RouteContext } from './RouteContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import styles from './NavigatorView.module.css';
 
 // React 18 knows no `inert` prop; the empty text sets the attribute.
 const inertProps = (on: boolean) => (on ? ({ inert: '' } as Record<string, string>) : {});
 
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('page failed', error, info.componentStack);
-  }
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className={styles.failed}>
-        <p>页面出现异常</p>
-        <button type="button" onClick={() => appNavigator.pop()}>返回</button>
-      </div>
-    );
-  }
+/** Calls the route's builder inside its error fallback, so a builder that throws is caught too. */
+function RouteBody({ entry }: { entry: RouteEntry }) {
+  return <>{entry.render(entry)}</>;
 }
 
 function PageRoute({ entry, covered, first }: { entry: RouteEntry; covered: boolean; first: boolean }) {
@@ -34,8 +21,10 @@ function PageRoute({ entry, covered, first }: { entry: RouteEntry; covered: bool
       {...inertProps(covered)}
     >
       <RouteContext.Provider value={entry}>
-        <RouteErrorBoundary>
-          <Suspense fallback={<div className={styles.pending} />}>{entry.render(entry)}</Suspense>
+        <RouteErrorBoundary onBack={() => appNavigator.removeRoute(entry, null)}>
+          <Suspense fallback={<div className={styles.pending} />}>
+            <RouteBody entry={entry} />
+          </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
@@ -61,8 +50,10 @@ function PopupRoute({ entry, covered }: { entry: RouteEntry; covered: boolean })
       />
       <div className={options.align === 'bottom' ? styles.sheet : styles.dialog}>
         <RouteContext.Provider value={entry}>
-          <RouteErrorBoundary>
-            <Suspense fallback={null}>{entry.render(entry)}</Suspense>
+          <RouteErrorBoundary onBack={() => appNavigator.removeRoute(entry, null)}>
+            <Suspense fallback={null}>
+              <RouteBody entry={entry} />
+            </Suspense>
           </RouteErrorBoundary>
         </RouteContext.Provider>
       </div>

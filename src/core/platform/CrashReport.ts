@@ -23,20 +23,39 @@ function errorText(error: unknown): { message: string; detail: string } {
   return { message: String(error), detail: '' };
 }
 
-/** Posts every uncaught error that carries a stack; runs once per process. */
+/** Inside the guarded zone (the user agreed at an earlier start) errors are posted. */
 let guarded = false;
+let listening = false;
+
+/** Posts an error that carries a stack; an error without one is only shown, not posted. */
+function post(error: unknown, extraDetail = ''): void {
+  if (!guarded) return;
+  const { message, detail } = errorText(error);
+  if (!detail && !(error instanceof Error)) return;
+  void CrashReport.postException({ message, detail: detail + extraDetail }).catch(() => {});
+}
+
+/** Posts every uncaught error that carries a stack; runs once per process. */
 export function runGuarded(run: () => void): void {
-  if (!guarded && typeof window !== 'undefined') {
-    guarded = true;
-    const post = (error: unknown) => {
-      const { message, detail } = errorText(error);
-      if (!detail && !(error instanceof Error)) return;
-      void CrashReport.postException({ message, detail }).catch(() => {});
-    };
+  guarded = true;
+  if (!listening && typeof window !== 'undefined') {
+    listening = true;
     window.addEventListener('error', (e) => post(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => post(e.reason));
   }
   run();
+}
+
+/**
+ * An error that an error fallback caught while a view rendered: posted as the window-level
+ * errors are, with the component stack after the error's own.
+ */
+export function reportRenderError(error: unknown, componentStack?: string | null): void {
+  post(error, componentStack ? `\n${componentStack}` : '');
+}
+
+export function resetCrashReportForTest(): void {
+  guarded = false;
 }
 
 export function initCrashReport(): void {

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetCrashReportForTest, runGuarded } from '@core/platform/CrashReport';
+import { appNavigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  resetCrashReportForTest();
+  appNavigator.resetForTest();
+  appNavigator.setRoutes(new Map([
+    ['/', () => <p>home</p>],
+    ['ok', () => <p>fine page</p>],
+    ['throwsInBuilder', () => {
+      throw new Error('builder failed');
+    }],
+    ['throwsInPage', () => <Broken />],
+  ]));
+  void appNavigator.push('/');
+});
+
+const names = () => appNavigator.getStack().map((e) => e.name);
+
+describe('the error fallback of a route', () => {
+  it.each([
+    ['a builder that throws', () => void appNavigator.push('throwsInBuilder')],
+    ['a page that throws', () => void appNavigator.push('throwsInPage')],
+    ['a dialog that throws', () => void appNavigator.showPopup(() => <Broken />)],
+    ['a sheet that throws', () => void appNavigator.showPopup(() => <Broken />, { align: 'bottom' })],
+  ])('%s shows "页面出现异常" for that route only; the app stays usable', (_n, open) => {
+    render(<NavigatorView />);
+    act(open);
+    expect(screen.getByText('页面出现异常')).toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(names()).toEqual(['/']);
+    act(() => void appNavigator.push('ok'));
+    expect(screen.getByText('fine page')).toBeInTheDocument();
+    expect(screen.queryByText('页面出现异常')).toBeNull();
+  });
+
+  it('reports the caught error to the crash-report service inside the guarded zone only', async () => {
+    window.__nativeCalls = [];
+    const posted = async () => {
+      await Promise.resolve();
+      return (window.__nativeCalls ?? []).filter((c) => c.method === 'postException').map((c) => c.args as { message: string; detail: string });
+    };
+    render(<NavigatorView />);
+    act(() => void appNavigator.push('throwsInPage'));
+    await vi.waitFor(async () => expect(screen.getByText('页面出现异常')).toBeInTheDocument());
+    expect(await posted()).toEqual([]);
+
+    runGuarded(() => undefined);
+    act(() => appNavigator.pop());
+    act(() => void appNavigator.push('throwsInBuilder'));
+    // (A development build of React also raises the error on the window; production does not.)
+    await vi.waitFor(async () => expect((await posted()).some((p) => p.detail.includes('RouteBody'))).toBe(true));
+    const fromFallback = (await posted()).find((p) => p.detail.includes('RouteBody'))!;
+    expect(fromFallback.message).toBe('builder failed');
+    expect(fromFallback.detail).toMatch(/^Error: builder failed/);
+  });
+});
