@@ -124,3 +124,93 @@ test.describe('content security policy', () => {
     expect(violations).toEqual(['script-src-elem inline']);
   });
 });
+
+test.describe('stored values of another kind', () => {
+  const KEYS = [
+    'key_agree_privacy_policy', 'dio_inspector_setting', 'proxy_setting', 'key_env_name', 'key_env_map', 'key_user_info',
+    'key_crm_user_info', 'key_company_id', 'key_tenant_pos', 'key_choose_company_id', 'key_search_history', 'key_user_account',
+  ];
+  /** What each key that the start reads may hold afterwards: its own kind, or nothing. */
+  const KIND: Record<string, (v: unknown) => boolean> = {
+    key_agree_privacy_policy: (v) => typeof v === 'boolean',
+    dio_inspector_setting: Number.isInteger,
+    key_env_name: (v) => typeof v === 'string',
+    key_env_map: (v) => typeof v === 'string' && Array.isArray(JSON.parse(v)),
+    key_user_info: (v) => typeof v === 'string' && !!v && !Array.isArray(JSON.parse(v)),
+    key_company_id: (v) => Number.isInteger(v) || (typeof v === 'string' && /^-?\d+$/.test(v)),
+  };
+  const kindOk = (key: string, raw: string) => {
+    try {
+      return KIND[key]!(JSON.parse(raw));
+    } catch {
+      return false;
+    }
+  };
+  const every = (raw: string) => Object.fromEntries(KEYS.map((k) => [k, raw]));
+
+  for (const [name, stored, agreed] of [
+    ['a text in every key', every('"garbage"'), false],
+    ['a number in every key', every('12345'), false],
+    ['text that is not JSON in every key', every('{{not json'), false],
+    ['lists and objects of the wrong shape', {
+      ...every('[3]'),
+      key_agree_privacy_policy: 'true',
+      key_env_name: '"qa1"',
+      key_env_map: JSON.stringify('{"velmora":"http://nowhere"}'),
+      key_user_info: JSON.stringify('{"companyInfoList":"x","userId":"abc"}'),
+      key_crm_user_info: JSON.stringify('[1,2]'),
+      key_search_history: '["a",1]',
+    }, true],
+    ['an environment without a main address and a user without data', {
+      key_agree_privacy_policy: 'true',
+      key_env_name: '"qa1"',
+      key_env_map: JSON.stringify(JSON.stringify([{ domainSystem: 'sso', domainBaseUrl: 'http://x' }])),
+      key_user_info: JSON.stringify('null'),
+      key_company_id: '"9x"',
+    }, true],
+  ] as const) {
+    test(`${name}: the start reaches a usable page and the bad values are gone`, async ({ page }) => {
+      await page.addInitScript((all) => {
+        if (sessionStorage.getItem('__preset_done')) return;
+        sessionStorage.setItem('__preset_done', '1');
+        for (const [k, v] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${k}`, v as string);
+      }, stored as Record<string, string>);
+      await page.goto('/');
+      if (agreed) {
+        await expect(page.locator('[data-route="/main"]')).toBeVisible();
+      } else {
+        const dialog = page.getByTestId('privacy-dialog');
+        await expect(dialog).toBeVisible();
+        await dialog.getByRole('button', { name: '同意', exact: true }).click();
+        await expect(page.locator('[data-route="/main"]')).toBeVisible();
+      }
+      await expect(page.getByRole('tab')).toHaveText(TABS);
+      // Signed out: a guarded tab asks for the sign-in.
+      await page.getByRole('tab', { name: '购物车' }).click();
+      await expect.poll(() => stackNames(page)).toEqual(['/main', 'account/loginPage']);
+      const read = Object.keys(KIND);
+      const left = await page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`CapacitorStorage.${k}`)])), read);
+      for (const key of read) {
+        const raw = left[key];
+        if (raw !== null && raw !== undefined) expect(kindOk(key, raw), `${key} = ${raw}`).toBe(true);
+      }
+      expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_key_sso_token'))).toBeNull();
+    });
+  }
+
+  test('a store that cannot be read at all: the start runs on defaults and shows the app', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.key_agree_privacy_policy', 'true');
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new Error('storage broken');
+        },
+      });
+    });
+    await page.goto('/');
+    // Nothing could be read, so this is a first start: the terms come first.
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+    await page.getByTestId('privacy-dialog').getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByRole('tab')).toHaveText(TABS);
+  });
+});

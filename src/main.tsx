@@ -6,6 +6,7 @@ import { setNoticeHandler } from '@core/http/session';
 import { showToast } from '@kit/toast/showToast';
 import { applyDesignUnits, frameSizeOf } from '@core/ui/designUnits';
 import { installBackButton } from '@core/navigation/backButton';
+import { RouteErrorBoundary } from '@core/navigation/RouteErrorBoundary';
 import { registerAppModules } from './appModules';
 import { RootApp } from '@core/root/RootApp';
 import { exposeTestHooks } from '@core/devtools/testHooks';
@@ -14,14 +15,30 @@ import { initCrashReport, runGuarded } from '@core/platform/CrashReport';
 import { applyStartStatusBar } from '@core/platform/statusBar';
 import { KEY_AGREE_PRIVACY_POLICY } from '@core/startup/splashDeps';
 
-/** Process start: preferences and the session token first, then the privacy gate. Portrait is held by the shells' manifests. */
+let shown = false;
+
+/** One step of the start; a failure is logged and the start goes on, so the app is always shown. */
+async function startStep(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    console.error(`start: ${name} failed`, e);
+  }
+}
+
+/**
+ * Process start: preferences and the session token first, then the privacy gate. Portrait is
+ * held by the shells' manifests. Whatever still fails is caught and the app is shown anyway
+ * (unopened preferences answer their defaults).
+ */
 export async function main(): Promise<void> {
-  await PreferencesManager.getInstance();
-  await TokenVault.load();
-  applyStartStatusBar();
-  registerUserSession();
-  setNoticeHandler(showToast);
-  startWithPrivacyGate();
+  await startStep('preferences', () => PreferencesManager.getInstance());
+  await startStep('session token', () => TokenVault.load());
+  await startStep('status bar', applyStartStatusBar);
+  await startStep('user session', registerUserSession);
+  await startStep('notices', () => setNoticeHandler(showToast));
+  await startStep('privacy gate', startWithPrivacyGate);
+  if (!shown) await startStep('root view', runMyApp);
 }
 
 /** Crash reports only for users who agreed at an earlier start. */
@@ -35,20 +52,38 @@ export function startWithPrivacyGate(): void {
 }
 
 export function runMyApp(): void {
+  if (shown) return;
+  shown = true;
   const root = document.getElementById('root')!;
-  applyDesignUnits(root, frameSizeOf(window));
-  registerAppModules();
-  installBackButton();
-  exposeTestHooks();
+  for (const [name, run] of [
+    ['design units', () => applyDesignUnits(root, frameSizeOf(window))],
+    ['modules', registerAppModules],
+    ['back button', installBackButton],
+    ['test hooks', exposeTestHooks],
+  ] as const) {
+    try {
+      run();
+    } catch (e) {
+      console.error(`start: ${name} failed`, e);
+    }
+  }
   const view = createRoot(root);
-  if (!inspectorSwitchedOn()) {
-    view.render(<RootApp />);
+  // The last net: a root view that fails shows the fallback, whose button starts again.
+  const app = <RouteErrorBoundary onBack={() => window.location.reload()}><RootApp /></RouteErrorBoundary>;
+  let inspector = false;
+  try {
+    inspector = inspectorSwitchedOn();
+  } catch (e) {
+    console.error('start: inspector setting unreadable', e);
+  }
+  if (!inspector) {
+    view.render(app);
     return;
   }
   // The inspector stays out of the start bundle; without its chunk the app starts plain.
   void import('@core/devtools/InspectorOverlay').then(
-    ({ InspectorOverlay }) => view.render(<InspectorOverlay><RootApp /></InspectorOverlay>),
-    () => view.render(<RootApp />),
+    ({ InspectorOverlay }) => view.render(<InspectorOverlay>{app}</InspectorOverlay>),
+    () => view.render(app),
   );
 }
 

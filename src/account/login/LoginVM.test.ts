@@ -4,6 +4,7 @@ import { ResponseModel } from '@core/http/ResponseModel';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { PreferencesManager } from '@core/store/PreferencesManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';
+import type { SsoCompanyModel } from '@core/store/SsoUserModel';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { ENCRYPT_FAILED_TOAST, LoginVM } from './LoginVM';
@@ -127,6 +128,22 @@ describe('completing sign-in', () => {
     expect(SsoUserManager.instance.isSignedIn).toBe(true);
     expect(CrmUserManager.instance.user).toBeNull();
     expect(isLoadingDialogShown()).toBe(false);
+  });
+
+  it('a tenant id beyond 2^53 is remembered with all its digits and found again', async () => {
+    // The answer as the service writes it: ids beyond 2^53 as number literals.
+    api.answer(USERS_INFO, { body: '{"successful":true,"code":"200","data":{"companyInfoList":[{"companyId":9007199254740993,"companyCode":"a"},{"companyId":9007199254740995,"companyCode":"b"}]}}' });
+    api.answer(CRM_USER, ok({ phone: '138', isFirstLogin: '0' }));
+    const chooser = vi.fn((list: readonly SsoCompanyModel[], choose: (c: SsoCompanyModel) => void) => choose(list[1]!));
+    new LoginVM({ isProd: () => true, chooseTenant: chooser }).onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk' }, false));
+    await vi.waitFor(() => expect(PreferencesManager.getIntegerText('key_choose_company_id', '-1')).toBe('9007199254740995'));
+    expect(chooser).toHaveBeenCalledTimes(1);
+
+    SsoUserManager.instance.clear();
+    new LoginVM({ isProd: () => true, chooseTenant: chooser }).onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk2' }, false));
+    await vi.waitFor(() => expect(CrmUserManager.instance.user).not.toBeNull());
+    await vi.waitFor(() => expect(SsoUserManager.instance.currentCompanyId).toBe('9007199254740995'));
+    expect(chooser).toHaveBeenCalledTimes(1);
   });
 
   it('a failed customer record signs out again', async () => {

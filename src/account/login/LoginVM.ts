@@ -36,12 +36,9 @@ export interface LoginVMOptions {
   chooseTenant?: (companies: readonly SsoCompanyModel[], onChoose: (company: SsoCompanyModel) => void) => void;
 }
 
-function readRememberedCompanyId(): number {
-  try {
-    return PreferencesManager.getInt(KEY_CHOOSE_COMPANY_ID, -1);
-  } catch {
-    return -1;
-  }
+/** The tenant last chosen on this device, as its digits (ids beyond 2^53 stay exact). */
+function readRememberedCompanyId(): string {
+  return PreferencesManager.getIntegerText(KEY_CHOOSE_COMPANY_ID, '-1');
 }
 
 /** The sign-in form, the code and password sign-ins and the completion that follows them. */
@@ -280,8 +277,7 @@ export class LoginVM extends BaseVM implements CountdownHost {
     if (!isJsonObject(response.data)) return;
     const crmUser = CrmUserModel.fromJson(response.data);
     CrmUserManager.instance.setUser(crmUser);
-    const companyId = Number(SsoUserManager.instance.currentCompanyId ?? -1);
-    PreferencesManager.putInt(KEY_CHOOSE_COMPANY_ID, Number.isSafeInteger(companyId) ? companyId : -1);
+    PreferencesManager.putIntegerText(KEY_CHOOSE_COMPANY_ID, SsoUserManager.instance.currentCompanyId);
     fireEvent(new AppEvent(AppEventType.mainRefresh));
     if (!this.isProd()) this.saveCredentials();
     const next = firstLoginRoute(crmUser.phone, crmUser.isFirstLogin, this.hasOwnTenant);

@@ -23,11 +23,11 @@ describe('tenant filter', () => {
 describe('tenant decision', () => {
   const two = [co('20'), co('30')];
   it.each([
-    ['none kept', [], 30, { kind: 'none' }],
-    ['one kept, whatever is remembered', [co('20')], 30, { kind: 'use', companyId: '20' }],
-    ['several, remembered among them', two, 30, { kind: 'use', companyId: '30' }],
-    ['several, remembered elsewhere', two, 40, { kind: 'ask', companies: two }],
-    ['several, nothing remembered', two, -1, { kind: 'ask', companies: two }],
+    ['none kept', [], '30', { kind: 'none' }],
+    ['one kept, whatever is remembered', [co('20')], '30', { kind: 'use', companyId: '20' }],
+    ['several, remembered among them', two, '30', { kind: 'use', companyId: '30' }],
+    ['several, remembered elsewhere', two, '40', { kind: 'ask', companies: two }],
+    ['several, nothing remembered', two, '-1', { kind: 'ask', companies: two }],
   ])('%s', (_n, list, remembered, expected) => {
     expect(decideTenant(list, remembered)).toEqual(expected);
   });

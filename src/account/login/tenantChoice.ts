@@ -28,10 +28,10 @@ export type TenantDecision =
   | { kind: 'ask'; companies: SsoCompanyModel[] };
 
 /** None kept: no tenant; one: that one; several: the remembered one when kept, else ask. */
-export function decideTenant(companies: readonly SsoCompanyModel[], rememberedId: number): TenantDecision {
+export function decideTenant(companies: readonly SsoCompanyModel[], rememberedId: string): TenantDecision {
   if (companies.length === 0) return { kind: 'none' };
   if (companies.length === 1) return { kind: 'use', companyId: companies[0]!.companyId };
-  const remembered = String(rememberedId);
+  const remembered = rememberedId;
   if (companies.some((c) => c.companyId === remembered)) return { kind: 'use', companyId: remembered };
   return { kind: 'ask', companies: [...companies] };
 }

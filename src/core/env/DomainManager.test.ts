@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
 import { DomainManager, encodeDomainList, KEY_ENV_MAP, KEY_ENV_NAME } from './DomainManager';
 import { DomainModel } from './DomainModel';
@@ -65,14 +65,17 @@ describe('DomainManager', () => {
     expect(PreferencesManager.getString(KEY_ENV_NAME)).toBe('');
   });
 
-  it('a stored map that no longer decodes is ignored at start', async () => {
-    await restart({ [KEY_ENV_NAME]: '"qa1"', [KEY_ENV_MAP]: '"not json"' });
-    const warn = console.warn;
-    console.warn = () => undefined;
-    try {
-      expect(DomainManager.instance.envName).toBeUndefined();
-    } finally {
-      console.warn = warn;
-    }
+  it.each([
+    ['a map that does not decode', { [KEY_ENV_NAME]: '"qa1"', [KEY_ENV_MAP]: '"not json"' }],
+    ['a map that is an object', { [KEY_ENV_NAME]: '"qa1"', [KEY_ENV_MAP]: JSON.stringify('{"velmora":"http://x"}') }],
+    ['a map without the main address', { [KEY_ENV_NAME]: '"qa1"', [KEY_ENV_MAP]: JSON.stringify(encodeDomainList([entry('sso', 'http://s')])) }],
+    ['a name of another kind', { [KEY_ENV_NAME]: '5', [KEY_ENV_MAP]: JSON.stringify(encodeDomainList([entry('velmora', 'http://m')])) }],
+    ['a map of another kind', { [KEY_ENV_NAME]: '"qa1"', [KEY_ENV_MAP]: '[1]' }],
+  ])('%s: nothing is applied at start and the stored environment is removed', async (_n, values) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await restart(values);
+    expect(DomainManager.instance.envName).toBeUndefined();
+    expect(DomainManager.instance.apiBaseUrl).toBe('');
+    expect([PreferencesManager.getString(KEY_ENV_NAME), PreferencesManager.getString(KEY_ENV_MAP)]).toEqual(['', '']);
   });
 });

@@ -48,15 +48,24 @@ export class DomainManager {
     DomainManager.current = undefined;
   }
 
-  /** Applies the stored environment; a stored map that no longer decodes is ignored. */
+  /**
+   * Applies the stored environment. A stored map that cannot be applied (it does not decode, or
+   * lacks the main address) is removed with its name, so the start fetches a fresh one.
+   */
   load(): void {
     const name = PreferencesManager.getString(KEY_ENV_NAME);
     const mapText = PreferencesManager.getString(KEY_ENV_MAP);
+    if (!name && !mapText) return;
+    let applied = false;
     try {
-      this.setEnv(name, mapText);
-    } catch (e) {
-      console.warn('DomainManager load: stored map ignored', e);
+      applied = this.setEnv(name, mapText);
+    } catch {
+      applied = false;
     }
+    if (applied) return;
+    // The two belong together: one without the other, or a map that fails, is dropped whole.
+    if (PreferencesManager.has(KEY_ENV_NAME)) PreferencesManager.discard(KEY_ENV_NAME, 'names an environment that cannot be applied');
+    if (PreferencesManager.has(KEY_ENV_MAP)) PreferencesManager.discard(KEY_ENV_MAP, 'cannot be applied');
   }
 
   /**

@@ -20,15 +20,15 @@ beforeEach(() => {
     }],
     ['throwsInPage', () => <Broken />],
   ]));
-  void appNavigator.push('/');
+  void appNavigator.pushByName('/');
 });
 
 const names = () => appNavigator.getStack().map((e) => e.name);
 
 describe('the error fallback of a route', () => {
   it.each([
-    ['a builder that throws', () => void appNavigator.push('throwsInBuilder')],
-    ['a page that throws', () => void appNavigator.push('throwsInPage')],
+    ['a builder that throws', () => void appNavigator.pushByName('throwsInBuilder')],
+    ['a page that throws', () => void appNavigator.pushByName('throwsInPage')],
     ['a dialog that throws', () => void appNavigator.showPopup(() => <Broken />)],
     ['a sheet that throws', () => void appNavigator.showPopup(() => <Broken />, { align: 'bottom' })],
   ])('%s shows "页面出现异常" for that route only; the app stays usable', (_n, open) => {
@@ -38,7 +38,7 @@ describe('the error fallback of a route', () => {
     expect(screen.getByText('home')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(names()).toEqual(['/']);
-    act(() => void appNavigator.push('ok'));
+    act(() => void appNavigator.pushByName('ok'));
     expect(screen.getByText('fine page')).toBeInTheDocument();
     expect(screen.queryByText('页面出现异常')).toBeNull();
   });
@@ -50,13 +50,13 @@ describe('the error fallback of a route', () => {
       return (window.__nativeCalls ?? []).filter((c) => c.method === 'postException').map((c) => c.args as { message: string; detail: string });
     };
     render(<NavigatorView />);
-    act(() => void appNavigator.push('throwsInPage'));
+    act(() => void appNavigator.pushByName('throwsInPage'));
     await vi.waitFor(async () => expect(screen.getByText('页面出现异常')).toBeInTheDocument());
     expect(await posted()).toEqual([]);
 
     runGuarded(() => undefined);
     act(() => appNavigator.pop());
-    act(() => void appNavigator.push('throwsInBuilder'));
+    act(() => void appNavigator.pushByName('throwsInBuilder'));
     // (A development build of React also raises the error on the window; production does not.)
     await vi.waitFor(async () => expect((await posted()).some((p) => p.detail.includes('RouteBody'))).toBe(true));
     const fromFallback = (await posted()).find((p) => p.detail.includes('RouteBody'))!;

@@ -8,11 +8,15 @@ function detect(): PlatformName {
   if (native === 'android' || native === 'ios') return native;
   // Outside production a test may take the Android or iOS branches in the browser.
   if (!buildIsProd && typeof window !== 'undefined') {
-    const override = new URLSearchParams(window.location.search).get('platform')
-      ?? window.sessionStorage?.getItem('platform_override');
-    if (override === 'android' || override === 'ios') {
-      window.sessionStorage?.setItem('platform_override', override);
-      return override;
+    try {
+      const override = new URLSearchParams(window.location.search).get('platform')
+        ?? window.sessionStorage?.getItem('platform_override');
+      if (override === 'android' || override === 'ios') {
+        window.sessionStorage?.setItem('platform_override', override);
+        return override;
+      }
+    } catch {
+      // A browser without storage: the plain web.
     }
   }
   return 'web';

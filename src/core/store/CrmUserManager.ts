@@ -27,15 +27,16 @@ export class CrmUserManager {
     return currentCrmUser;
   }
 
+  /** Reads the stored record; an unreadable one is removed and the store stays empty. */
   load(): CrmUserModel | null {
-    let json: Record<string, unknown> | null;
-    try {
-      json = PreferencesManager.getObject(KEY_CRM_USER_INFO);
-    } catch {
-      json = null;
-    }
+    const json = PreferencesManager.getObject(KEY_CRM_USER_INFO);
     if (!json) return null;
-    currentCrmUser = CrmUserModel.fromJson(json);
+    try {
+      currentCrmUser = CrmUserModel.fromJson(json);
+    } catch (e) {
+      PreferencesManager.discard(KEY_CRM_USER_INFO, `holds an unreadable record (${(e as Error).message})`);
+      return null;
+    }
     return currentCrmUser;
   }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, PreferencesManager } from './PreferencesManager';
 
 describe('PreferencesManager', () => {
@@ -47,13 +47,48 @@ describe('PreferencesManager', () => {
     expect(PreferencesManager.getStringList('l')).toEqual(['x', 'y']);
   });
 
-  it('fails a read of another kind, and retries a failed opening later', async () => {
+  it.each([
+    ['a text read as a boolean', '"yes"', () => PreferencesManager.getBool('k'), false],
+    ['a number read as a boolean', '1', () => PreferencesManager.getBool('k'), false],
+    ['a text read as an integer', '"7"', () => PreferencesManager.getInt('k', -1), -1],
+    ['a fraction read as an integer', '3.5', () => PreferencesManager.getInt('k', -1), -1],
+    ['a number read as a text', '12', () => PreferencesManager.getString('k'), ''],
+    ['a list read as a text', '["a"]', () => PreferencesManager.getString('k'), ''],
+    ['a list read as an object', '"[1]"', () => PreferencesManager.getObject('k'), null],
+    ['broken JSON read as an object', '"{\\"a\\":"', () => PreferencesManager.getObject('k'), null],
+    ['a number read as an object', '5', () => PreferencesManager.getObject('k'), null],
+    ['a mixed list read as a text list', '["a",1]', () => PreferencesManager.getStringList('k'), []],
+    ['an object read as a text list', '{"a":1}', () => PreferencesManager.getStringList('k'), []],
+    ['a raw text not written by us', 'garbage{', () => PreferencesManager.getInt('k', 4), 4],
+    ['a word read as an integer text', '"12a"', () => PreferencesManager.getIntegerText('k', '-1'), '-1'],
+  ])('%s answers the default, and the value is removed and logged', async (_n, stored, read, fallback) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = memoryBackend({ k: stored });
+    PreferencesManager.resetForTest(backend);
     await PreferencesManager.getInstance();
-    PreferencesManager.putString('t', 'text');
-    expect(() => PreferencesManager.getInt('t')).toThrow();
-    PreferencesManager.putString('notobject', '[1]');
-    expect(() => PreferencesManager.getObject('notobject')).toThrow();
+    expect(read()).toEqual(fallback);
+    await PreferencesManager.flush();
+    expect(backend.data.has('k')).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"k"'));
+  });
 
+  it.each([
+    ['9007199254740993', '9007199254740993'],
+    [42, '42'],
+    [null, '-1'],
+    ['not an id', '-1'],
+  ])('keeps the integer %j exactly, also across a restart', async (id, text) => {
+    const backend = memoryBackend();
+    PreferencesManager.resetForTest(backend);
+    await PreferencesManager.getInstance();
+    PreferencesManager.putIntegerText('id', id);
+    await PreferencesManager.flush();
+    PreferencesManager.resetForTest(backend);
+    await PreferencesManager.getInstance();
+    expect(PreferencesManager.getIntegerText('id', '0')).toBe(text);
+  });
+
+  it('retries a failed opening later', async () => {
     let fail = true;
     const backend = memoryBackend();
     const keys = backend.keys;

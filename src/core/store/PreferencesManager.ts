@@ -17,6 +17,8 @@ export const capacitorBackend: PreferencesBackend = {
 
 type Stored = boolean | number | string | string[];
 
+const INTEGER_TEXT = /^-?\d+$/;
+
 /** A small non-re-entrant lock for asynchronous code. */
 class AsyncLock {
   private tail: Promise<void> = Promise.resolve();
@@ -29,8 +31,6 @@ class AsyncLock {
     return release;
   }
 }
-
-export class PreferenceTypeError extends Error {}
 
 /**
  * Key-value settings: every key is loaded into memory once at start, reads are synchronous,
@@ -75,6 +75,11 @@ export class PreferencesManager {
     }
   }
 
+  /** Whether the key holds any value (of whatever kind). */
+  static has(key: string): boolean {
+    return PreferencesManager.read(key) !== undefined;
+  }
+
   private static read(key: string): Stored | undefined {
     return PreferencesManager.values?.get(key);
   }
@@ -89,11 +94,24 @@ export class PreferencesManager {
       .catch((e) => console.warn('PreferencesManager write failed', key, e));
   }
 
+  /**
+   * A stored value of another kind than the read expects is read as absent: it is removed and
+   * logged, so no value left by an older build or a damaged store can stop a start.
+   */
   private static typed<T>(key: string, kind: string, check: (v: Stored) => boolean): T | undefined {
     const value = PreferencesManager.read(key);
     if (value === undefined) return undefined;
-    if (!check(value)) throw new PreferenceTypeError(`preference "${key}" is not a ${kind}`);
+    if (!check(value)) {
+      PreferencesManager.discard(key, `is not a ${kind}`);
+      return undefined;
+    }
     return value as T;
+  }
+
+  /** Removes a stored value that cannot be read, and says so in the log. */
+  static discard(key: string, why: string): void {
+    console.warn(`PreferencesManager: preference "${key}" ${why}; removed`);
+    PreferencesManager.remove(key);
   }
 
   static getBool(key: string): boolean {
@@ -120,12 +138,41 @@ export class PreferencesManager {
     PreferencesManager.write(key, value ?? '');
   }
 
+  /** An integer kept exactly: a safe integer as an integer, a larger one as its digits. */
+  static putIntegerText(key: string, digits: string | number | null | undefined, absent = -1): void {
+    const text = digits === null || digits === undefined ? String(absent) : String(digits).trim();
+    if (!INTEGER_TEXT.test(text)) {
+      PreferencesManager.putInt(key, absent);
+      return;
+    }
+    const n = Number(text);
+    if (Number.isSafeInteger(n)) PreferencesManager.putInt(key, n);
+    else PreferencesManager.putString(key, text);
+  }
+
+  /** The decimal text of an integer written by `putIntegerText`; the default when absent. */
+  static getIntegerText(key: string, defaultValue: string): string {
+    const value = PreferencesManager.read(key);
+    if (value === undefined) return defaultValue;
+    if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+    if (typeof value === 'string' && INTEGER_TEXT.test(value)) return value;
+    PreferencesManager.discard(key, 'is not an integer');
+    return defaultValue;
+  }
+
+  /** The stored JSON object; null when missing, empty, or (removed) not a JSON object. */
   static getObject(key: string): Record<string, unknown> | null {
     const text = PreferencesManager.getString(key);
     if (!text) return null;
-    const decoded = JSON.parse(text) as unknown;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      decoded = undefined;
+    }
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new PreferenceTypeError(`preference "${key}" does not hold a JSON object`);
+      PreferencesManager.discard(key, 'does not hold a JSON object');
+      return null;
     }
     return decoded as Record<string, unknown>;
   }

@@ -10,21 +10,13 @@ export const KEY_CUSTOM_NAME = 'key_custom_name';
 let currentUser: SsoUserModel | null = null;
 let currentCompany: SsoCompanyModel | null = null;
 
+/** An id beyond the exact integer range is stored as its digits. */
 function readStoredCompanyId(): string {
-  try {
-    return String(PreferencesManager.getInt(KEY_COMPANY_ID, -1));
-  } catch {
-    // An id beyond the exact integer range is stored as its digits.
-    return PreferencesManager.getString(KEY_COMPANY_ID) || '-1';
-  }
+  return PreferencesManager.getIntegerText(KEY_COMPANY_ID, '-1');
 }
 
 function readTenantPos(): number {
-  try {
-    return PreferencesManager.getInt(KEY_TENANT_POS, 0);
-  } catch {
-    return 0;
-  }
+  return PreferencesManager.getInt(KEY_TENANT_POS, 0);
 }
 
 /**
@@ -62,20 +54,23 @@ export class SsoUserManager {
     return currentUser !== null;
   }
 
-  /** Reads the stored record; a missing or unreadable one leaves the store as it is. */
+  /**
+   * Reads the stored record; a missing one leaves the store as it is. An unreadable one is
+   * removed, with the token that belonged to it: the start goes on signed out.
+   */
   load(): SsoUserModel | null {
-    let json: Record<string, unknown> | null;
-    try {
-      json = PreferencesManager.getObject(KEY_USER_INFO);
-    } catch {
-      json = null;
+    const stored = PreferencesManager.has(KEY_USER_INFO);
+    const json = PreferencesManager.getObject(KEY_USER_INFO);
+    if (!json) {
+      if (stored) TokenVault.set(null);
+      return null;
     }
-    if (!json) return null;
     let user: SsoUserModel;
     try {
       user = SsoUserModel.fromJson(json);
     } catch (e) {
-      console.warn('SsoUserManager: stored user record unreadable', (e as Error).message);
+      PreferencesManager.discard(KEY_USER_INFO, `holds an unreadable user record (${(e as Error).message})`);
+      TokenVault.set(null);
       return null;
     }
     if (user.ssoToken) {
@@ -108,10 +103,7 @@ export class SsoUserManager {
   }
 
   setCompanyId(companyId: string | number | null | undefined): void {
-    const text = companyId === null || companyId === undefined ? '-1' : String(companyId);
-    const n = Number(text);
-    if (Number.isSafeInteger(n)) PreferencesManager.putInt(KEY_COMPANY_ID, n);
-    else PreferencesManager.putString(KEY_COMPANY_ID, text);
+    PreferencesManager.putIntegerText(KEY_COMPANY_ID, companyId);
     this.resolveCurrentCompany();
   }
 

@@ -94,14 +94,33 @@ describe('SsoUserManager', () => {
   });
 
   it.each([
-    ['nothing stored', {}, null],
-    ['not JSON', { [KEY_USER_INFO]: JSON.stringify('{oops') }, null],
-    ['a list', { [KEY_USER_INFO]: stored([1]) }, null],
-    ['a bad id', { [KEY_USER_INFO]: stored({ userId: 'x1' }) }, null],
-  ])('stays signed out with %s', async (_n, values, expected) => {
-    await openStores(values);
-    expect(SsoUserManager.instance.user).toBe(expected);
+    ['nothing stored', {}],
+    ['not JSON', { [KEY_USER_INFO]: JSON.stringify('{oops') }],
+    ['a list', { [KEY_USER_INFO]: stored([1]) }],
+    ['a number', { [KEY_USER_INFO]: '7' }],
+    ['a bad id', { [KEY_USER_INFO]: stored({ userId: 'x1' }) }],
+    ['companies that are no list', { [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: 'x' }) }],
+  ])('stays signed out with %s; what cannot be read is removed, the token with its record', async (n, values) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const vault = await openStores(values, 'tk-1');
     expect(SsoUserManager.instance.isSignedIn).toBe(false);
+    await TokenVault.flush();
+    expect(PreferencesManager.getString(KEY_USER_INFO)).toBe('');
+    expect(vault.value).toBe(n === 'nothing stored' ? 'tk-1' : null);
+  });
+
+  it('a stored company id of another kind is dropped; the user keeps the first company', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openStores({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), [KEY_COMPANY_ID]: stored('abc') }, 'tk-1');
+    expect(SsoUserManager.instance.currentCompanyCode).toBe('crm_common_tenant');
+    expect(PreferencesManager.has(KEY_COMPANY_ID)).toBe(false);
+  });
+
+  it('an unreadable customer record is removed and the store stays empty', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openStores({ [KEY_CRM_USER_INFO]: stored([1, 2]) });
+    expect(CrmUserManager.instance.user).toBeNull();
+    expect(PreferencesManager.getString(KEY_CRM_USER_INFO)).toBe('');
   });
 
   it.each([
