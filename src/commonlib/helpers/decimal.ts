@@ -14,12 +14,23 @@ export function tryParseDecimal(text: string | null | undefined): AppDecimal | n
   return DECIMAL_PATTERN.test(t) ? new AppDecimal(t) : null;
 }
 
+/** A text that is not a plain decimal number was given where money was expected. */
+export class DecimalFormatError extends Error {
+  constructor(readonly text: unknown) {
+    super(`not a decimal number: ${JSON.stringify(text)}`);
+    this.name = 'DecimalFormatError';
+  }
+}
+
 /**
  * An exact decimal of a number text from the server; the empty text counts as "0". A text that
- * is not a decimal number reads as 0 rather than throwing in the middle of a build.
+ * is not a decimal number is an error, never a silent 0 in a total: a caller that shows money
+ * from the service reads it with `tryParseDecimal` and shows "-" (or its own text) for null.
  */
 export function parseDecimal(text: string): AppDecimal {
-  return tryParseDecimal(text) ?? new AppDecimal(0);
+  const value = tryParseDecimal(text);
+  if (value === null) throw new DecimalFormatError(text);
+  return value;
 }
 
 /** Two fraction digits, halves away from zero; the sign is that of the value before rounding. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDecimal, decimalToFixed2, parseDecimal } from './decimal';
+import { AppDecimal, DecimalFormatError, decimalToFixed2, parseDecimal, tryParseDecimal } from './decimal';
 import { formatDate, formatDateTime, formatDateWith, formatEpochDateTime } from './dates';
 import { isValidEmail, parseDouble, parseIntOrZero } from './numbers';
 
@@ -26,8 +26,9 @@ describe('decimalToFixed2', () => {
     expect(decimalToFixed2(parseDecimal('1.005').times(1))).toBe('1.01');
   });
 
-  it.each(['abc', '1e3', '0x10', ' 1', 'Infinity', '1.2.3'])('reads the non-decimal %j as 0', (text) => {
-    expect(parseDecimal(text).isZero()).toBe(true);
+  it.each(['abc', '1e3', '0x10', ' 1', 'Infinity', 'NaN', '1.2.3', '-', '¥5'])('the non-decimal %j is an error, not 0', (text) => {
+    expect(() => parseDecimal(text)).toThrow(DecimalFormatError);
+    expect(tryParseDecimal(text)).toBeNull();
   });
 });
 
