@@ -103,6 +103,26 @@ test.describe('start-up and the privacy gate', () => {
   });
 });
 
+test.describe('start-up against failing native calls', () => {
+  test('a utilities channel whose calls throw: the start goes on to the domain fetch and the main page', async ({ page, mock }) => {
+    // A native side that answers the proxy and user-agent questions with a number: both calls
+    // throw (a reply of the wrong type is no platform error and is not turned into a result).
+    await page.route('**/assets/UtilsPluginWeb-*.js', (route) => route.fulfill({
+      contentType: 'text/javascript',
+      body: 'export class UtilsPluginWeb { async getProxy() { return { value: 5 }; } async getUserAgent() { return { value: 5 }; } }',
+    }));
+    await page.goto('/');
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog).toBeVisible();
+    expect((await mock.requests('/api/domain/conf')).length).toBe(1);
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByRole('tab')).toHaveText(TABS);
+    // The interceptors were still registered: the domain fetch carried the app's headers.
+    const [conf] = await mock.requests('/api/domain/conf/qa1');
+    expect(conf!.headers).toMatchObject({ 'req-agent': 'VANTERRA_APP', 'system-code': 'VANTERRA_APP' });
+  });
+});
+
 test.describe('content security policy', () => {
   test('the app starts and signs in under its policy without a violation; an injected inline script does not run', async ({ page, mock }) => {
     await page.addInitScript(() => {

@@ -1,13 +1,15 @@
 import { registerPlugin } from '@capacitor/core';
+import { answeredEverywhere } from '@core/platform/nativeCalls';
 import type { ChannelReply } from './UtilsPlugin';
 
 export interface CommonWebViewChannel {
   open(options: { url: string; type: number }): Promise<ChannelReply>;
 }
 
-export const commonWebViewChannel = registerPlugin<CommonWebViewChannel>('CommonWebView', {
-  web: () => import('./CommonWebViewWeb').then((m) => new m.CommonWebViewWeb()),
-});
+export const commonWebViewChannel = registerPlugin<CommonWebViewChannel>(
+  'CommonWebView',
+  answeredEverywhere(() => import('./CommonWebViewWeb').then((m) => new m.CommonWebViewWeb())),
+);
 
 /** What the native view does with the address, sent by index. */
 export enum WebViewType {

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { answeredEverywhere } from '@core/platform/nativeCalls';
 import { PluginResult } from './PluginResult';
 
 /**
@@ -21,9 +22,10 @@ export interface UtilsPluginChannel {
   installApk(options: { filePath: string }): Promise<ChannelReply>;
 }
 
-export const utilsPluginChannel = registerPlugin<UtilsPluginChannel>('UtilsPlugin', {
-  web: () => import('./UtilsPluginWeb').then((m) => new m.UtilsPluginWeb()),
-});
+export const utilsPluginChannel = registerPlugin<UtilsPluginChannel>(
+  'UtilsPlugin',
+  answeredEverywhere(() => import('./UtilsPluginWeb').then((m) => new m.UtilsPluginWeb())),
+);
 
 /** Kinds of local documents, sent by index. */
 export enum DirectoryType {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig, AppGlobal, parseConfigAsset } from './AppConfig';
 
 describe('build configuration', () => {
@@ -11,10 +11,26 @@ describe('build configuration', () => {
     expect(parseConfigAsset(text)?.isProd).toBe(expected);
   });
 
-  it('an empty asset gives no model and no production flag', async () => {
-    await AppConfig.load(async () => '');
-    expect(AppConfig.model).toBeUndefined();
-    expect(AppGlobal.isProd).toBe(false);
+  it.each([
+    ['an empty asset', async () => '', undefined],
+    ['an asset that cannot be read', async () => Promise.reject(new Error('no asset')), undefined],
+    ['an asset that is not JSON', async () => '{"isProd":', undefined],
+    ['a proxy question that throws', async () => '{"isProd":"1"}', new TypeError('no native handler')],
+  ] as const)('%s: the steps after it still run', async (_n, readAsset, proxyError) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const steps: string[] = [];
+    AppConfig.beforeProdFlag = () => {
+      steps.push('proxy');
+      if (proxyError) throw proxyError;
+    };
+    AppConfig.afterProdFlag = () => void steps.push(`interceptors prod=${AppGlobal.isProd}`);
+    try {
+      await expect(AppConfig.load(readAsset)).resolves.toBeUndefined();
+    } finally {
+      AppConfig.beforeProdFlag = undefined;
+      AppConfig.afterProdFlag = undefined;
+    }
+    expect(steps).toEqual(['proxy', `interceptors prod=${proxyError !== undefined}`]);
   });
 
   it('marks the user-agent fetch as started before it answers', async () => {

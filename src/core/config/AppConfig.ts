@@ -43,13 +43,28 @@ export class AppConfig {
   /** Work that runs once the production flag is set (interceptor registration). */
   static afterProdFlag: ConfigStep | undefined;
 
-  /** Reads the asset, then proxy and interceptors through the registered steps. */
+  /**
+   * Reads the asset, then proxy and interceptors through the registered steps. Each step that
+   * fails is logged and the next still runs: an unreadable asset counts as an empty one (not
+   * production), a failed proxy question sets no proxy, and the interceptors are always added.
+   */
   static async load(readAsset: () => Promise<string> = readConfigAsset): Promise<void> {
-    const text = await readAsset();
-    AppConfig.model = parseConfigAsset(text);
-    await AppConfig.beforeProdFlag?.(AppConfig.model);
-    AppGlobal.isProd = AppConfig.model?.isProd === true;
-    await AppConfig.afterProdFlag?.(AppConfig.model);
+    let model: AppConfigModel | undefined;
+    await configStep('asset', async () => {
+      model = parseConfigAsset(await readAsset());
+    });
+    AppConfig.model = model;
+    await configStep('proxy', () => AppConfig.beforeProdFlag?.(model));
+    AppGlobal.isProd = model?.isProd === true;
+    await configStep('interceptors', () => AppConfig.afterProdFlag?.(model));
+  }
+}
+
+async function configStep(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    console.warn(`AppConfig: the ${name} step failed; the start goes on`, e);
   }
 }
 

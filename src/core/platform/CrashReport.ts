@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { isAndroid } from './platform';
-import { recordingWebLayer } from './nativeCalls';
+import { answeredEverywhere, recordingWebLayer } from './nativeCalls';
 
 /** The crash-report and upgrade service on the phone. */
 export interface CrashReportPlugin {
@@ -8,9 +8,10 @@ export interface CrashReportPlugin {
   postException(options: { message: string; detail: string }): Promise<void>;
 }
 
-export const CrashReport = registerPlugin<CrashReportPlugin>('CrashReport', {
-  web: recordingWebLayer<CrashReportPlugin>('CrashReport', ['init', 'postException']),
-});
+export const CrashReport = registerPlugin<CrashReportPlugin>(
+  'CrashReport',
+  answeredEverywhere(recordingWebLayer<CrashReportPlugin>('CrashReport', ['init', 'postException'])),
+);
 
 /** The service's identifier for this platform: a build setting, one for each platform. */
 export function crashReportAppId(): string {

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { recordingWebLayer } from './nativeCalls';
+import { answeredEverywhere, recordingWebLayer } from './nativeCalls';
 
 /** The location SDK's privacy statements. */
 export interface LocationPrivacyPlugin {
@@ -7,9 +7,10 @@ export interface LocationPrivacyPlugin {
   updatePrivacyAgree(options: { isAgree: boolean }): Promise<void>;
 }
 
-export const LocationPrivacy = registerPlugin<LocationPrivacyPlugin>('LocationPrivacy', {
-  web: recordingWebLayer<LocationPrivacyPlugin>('LocationPrivacy', ['updatePrivacyShow', 'updatePrivacyAgree']),
-});
+export const LocationPrivacy = registerPlugin<LocationPrivacyPlugin>(
+  'LocationPrivacy',
+  answeredEverywhere(recordingWebLayer<LocationPrivacyPlugin>('LocationPrivacy', ['updatePrivacyShow', 'updatePrivacyAgree'])),
+);
 
 /** The statement is in the app and has been shown. Not awaited. */
 export function updateLocationPrivacyShow(): void {

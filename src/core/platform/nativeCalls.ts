@@ -27,3 +27,12 @@ export function recordingWebLayer<T>(plugin: string, methods: ReadonlyArray<keyo
     methods.map((method) => [method, async (options?: unknown) => recordNativeCall(plugin, method, options)]),
   ) as T;
 }
+
+/**
+ * The implementations of a channel whose phone side the shells do not have yet: its web layer
+ * answers on the phone too, as a missing feature, instead of the bridge rejecting every call.
+ * Once a native side is added to android/ or ios/, its methods take over.
+ */
+export function answeredEverywhere<T>(web: T): { web: T; android: T; ios: T } {
+  return { web, android: web, ios: web };
+}

@@ -13,7 +13,11 @@ type Answer = () => Promise<FakeAnswer>;
 
 const api = apiHarness();
 
-interface Opts { android?: boolean; prod?: boolean; stored?: string; agreed?: boolean; all?: Answer[]; byEnv?: Answer[] }
+interface Opts {
+  android?: boolean; prod?: boolean; stored?: string; agreed?: boolean; all?: Answer[]; byEnv?: Answer[];
+  /** A configuration step that fails: the config load rejects, or asking for the user agent throws. */
+  broken?: 'config' | 'ua';
+}
 
 function setup(opts: Opts = {}) {
   const log: string[] = [];
@@ -24,8 +28,14 @@ function setup(opts: Opts = {}) {
   const deps: SplashDeps = {
     isAndroid: () => !!opts.android,
     isProd: () => !!opts.prod,
-    loadConfig: async () => void log.push('config'),
-    loadUserAgent: () => void log.push('ua'),
+    loadConfig: async () => {
+      log.push('config');
+      if (opts.broken === 'config') throw new Error('asset unreadable');
+    },
+    loadUserAgent: () => {
+      log.push('ua');
+      if (opts.broken === 'ua') throw new TypeError('no native handler');
+    },
     appliedEnv: () => applied,
     setEnv: (name, json) => {
       const list = JSON.parse(json) as unknown[];
@@ -72,7 +82,12 @@ describe('SplashVM', () => {
       ['config', 'ua', 'all', 'setEnv:qa1:4', 'env:qa1', 'locShow', 'locAgree', 'main']],
     ['no earlier agreement shows the dialog', { stored: 'qa1', byEnv: [okList(entries('qa1'))] },
       ['config', 'ua', 'env:qa1', 'setEnv:qa1:4']],
+    ['a configuration that fails goes on to the domain fetch', { broken: 'config', agreed: true, all: [async () => okList(entries('qa1'))], byEnv: [async () => okList(entries('qa1'))] },
+      ['config', 'ua', 'all', 'setEnv:qa1:4', 'env:qa1', 'setEnv:qa1:4', 'locShow', 'locAgree', 'main']],
+    ['a user-agent question that throws goes on too', { broken: 'ua', stored: 'qa1', agreed: true, byEnv: [async () => okList(entries('qa1'))] },
+      ['config', 'ua', 'env:qa1', 'setEnv:qa1:4', 'locShow', 'locAgree', 'main']],
   ] as Array<[string, Opts, string[]]>)('%s', async (_name, opts, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { vm, log } = setup(opts);
     vm.onReady();
     await vi.advanceTimersByTimeAsync(0);

@@ -53,9 +53,18 @@ export class SplashVM extends BaseVM {
     void this.start();
   }
 
+  /** Configuration, then the domain map; a failing configuration step never stops the start. */
   async start(): Promise<void> {
-    await this.deps.loadConfig();
-    this.deps.loadUserAgent();
+    try {
+      await this.deps.loadConfig();
+    } catch (e) {
+      console.warn('SplashVM: configuration failed; the start goes on', e);
+    }
+    try {
+      this.deps.loadUserAgent();
+    } catch (e) {
+      console.warn('SplashVM: the user agent could not be asked for', e);
+    }
     this.loadDomainConf();
   }
 

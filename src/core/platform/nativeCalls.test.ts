@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** A phone build whose shell has none of our own plugins: Capacitor on Android, no plugin headers. */
+async function onAndroidShell() {
+  vi.resetModules();
+  (window as unknown as { androidBridge?: unknown }).androidBridge = { postMessage: () => undefined };
+  const { Capacitor, registerPlugin } = await import('@capacitor/core');
+  expect(Capacitor.getPlatform()).toBe('android');
+  return { registerPlugin };
+}
+
+afterEach(() => {
+  delete (window as unknown as { androidBridge?: unknown }).androidBridge;
+  vi.resetModules();
+});
+
+describe('channels without a native side in the shells', () => {
+  it('a plugin known to the web only rejects on the phone', async () => {
+    const { registerPlugin } = await onAndroidShell();
+    const bare = registerPlugin<{ ping(): Promise<void> }>('Bare', { web: { ping: async () => undefined } });
+    await expect(bare.ping()).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
+  });
+
+  it('our channels answer as a missing feature instead', async () => {
+    await onAndroidShell();
+    const { UtilsPlugin } = await import('@kit/native/UtilsPlugin');
+    const { CommonWebViewRequest, WebViewType } = await import('@kit/native/CommonWebView');
+    const { AppProcess } = await import('./quitApplication');
+    const { CrashReport } = await import('./CrashReport');
+    const { LocationPrivacy } = await import('./LocationPrivacy');
+    // The device proxy: none; documents: none; installing: a failure the caller shows.
+    expect(await UtilsPlugin.getProxy()).toMatchObject({ success: true, data: ':' });
+    expect(await UtilsPlugin.getDirectoryListByType()).toMatchObject({ success: true, data: '[]' });
+    expect(await UtilsPlugin.installApk('/x.apk')).toMatchObject({ success: false, message: '当前环境不支持安装应用' });
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(new CommonWebViewRequest().setUrl('https://a.cn').setType(WebViewType.loadWebView).open()).resolves.toBeUndefined();
+    await expect(AppProcess.exit({ code: 0 })).resolves.toBeUndefined();
+    await expect(CrashReport.init({ appId: '', autoCheckUpgrade: true, customUpgrade: true })).resolves.toBeUndefined();
+    await expect(LocationPrivacy.updatePrivacyAgree({ isAgree: true })).resolves.toBeUndefined();
+  });
+});
