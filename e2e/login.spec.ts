@@ -50,6 +50,9 @@ test.describe('sign-in', () => {
     const [crm] = await mock.requests('/crm-customer/mini-app/v1/customer-info/current/user-info');
     expect(crm!.headers['tenant-id']).toBe('101');
     expect(await pref(page, 'key_choose_company_id')).toBe('101');
+    // No tenant before one is chosen, and never the service's own tenant 1.
+    expect(info!.headers['tenant-id']).toBeUndefined();
+    expect((await mock.requests()).map((r) => r.headers['tenant-id']).filter((t) => t === '1')).toEqual([]);
     // "main_refresh": the main page loads the new user's permissions.
     await expect.poll(async () => (await mock.requests('/sso-center/resources/get-by-user-id')).length).toBeGreaterThan(0);
   });
@@ -109,6 +112,39 @@ test.describe('sign-in', () => {
     const [crm] = await mock.requests('/crm-customer/mini-app/v1/customer-info/current/user-info');
     expect(crm!.headers['tenant-id']).toBe('102');
     expect(await pref(page, 'key_choose_company_id')).toBe('102');
+  });
+
+  test('the chooser closed without a choice leaves nothing behind; the page keeps what was typed', async ({ page, mock }) => {
+    await openLogin(page);
+    await signInByCode(page, '13800000002');
+    const dialog = page.getByRole('dialog', { name: '选择租户' });
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('tenant-layer').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    expect((await stackNames(page)).at(-1)).toBe(LOGIN);
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000002');
+    expect(await pref(page, 'key_user_info')).toBeNull();
+    expect(await pref(page, 'key_company_id')).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_key_sso_token'))).toBeNull();
+    // The next call carries neither the token nor a tenant.
+    const before = (await mock.requests()).length;
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(async () => (await mock.requests()).length).toBeGreaterThan(before);
+    const next = (await mock.requests()).slice(before);
+    expect(next.map((r) => [r.headers.ssotoken, r.headers['tenant-id']])).toEqual(next.map(() => [undefined, undefined]));
+  });
+
+  test('a "401" while the sign-in page is up keeps the page and what was typed', async ({ page, mock }) => {
+    await openLogin(page);
+    await mock.fault('/sso-center/admin/users/info', '401');
+    await signInByCode(page, '13800000001');
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    await expect.poll(async () => (await mock.requests('/sso-center/admin/users/info')).length).toBe(1);
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/main', LOGIN]);
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
+    expect(await pref(page, 'key_user_info')).toBeNull();
   });
 
   test('an account with only the service tenant is signed out with "账号没有租户"', async ({ page, mock }) => {

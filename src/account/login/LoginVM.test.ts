@@ -4,7 +4,10 @@ import { ResponseModel } from '@core/http/ResponseModel';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { PreferencesManager } from '@core/store/PreferencesManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';
-import type { SsoCompanyModel } from '@core/store/SsoUserModel';
+import { SsoUserModel, type SsoCompanyModel } from '@core/store/SsoUserModel';
+import { TokenVault } from '@core/store/TokenVault';
+import { appNavigator } from '@core/navigation/Navigator';
+import { CoreRoutes } from '@core/routes';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { ENCRYPT_FAILED_TOAST, LoginVM } from './LoginVM';
@@ -124,10 +127,51 @@ describe('completing sign-in', () => {
     await api.reset({ prefs: { key_choose_company_id: '40' } });
     const asked = signIn([company(20), company(30)]);
     await vi.waitFor(() => expect(asked.chooser).toHaveBeenCalled());
-    // Closed without a choice: signed in, no customer record, nothing fired.
-    expect(SsoUserManager.instance.isSignedIn).toBe(true);
+    expect(asked.chooser.mock.calls[0]![0].map((c: SsoCompanyModel) => c.companyId)).toEqual(['20', '30']);
+  });
+
+  it.each([
+    ['the chooser closed without a choice', [company(20), company(30)], { phone: '138' }, undefined],
+    ['a users-info answer without data', null, { phone: '138' }, undefined],
+    ['an unreadable users-info answer', [{ companyId: 'x' }], { phone: '138' }, '用户信息异常，请稍后再试'],
+    ['a customer record without data', [company(20)], null, undefined],
+  ])('%s: token, user and company are gone and the page stays', async (_n, companies, crm, toast) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.answer(USERS_INFO, ok(companies === null ? undefined : { companyInfoList: companies }));
+    api.answer(CRM_USER, ok(crm ?? undefined));
+    const events: string[] = [];
+    AppEventBus.instance.listen(AppEvent, (e) => events.push(e.eventType));
+    const chooser = vi.fn((_list: readonly SsoCompanyModel[], _choose: (c: SsoCompanyModel) => void, dismiss: () => void) => dismiss());
+    appNavigator.setRoutes(new Map([[CoreRoutes.main, () => null], [CoreRoutes.loginPage, () => null]]));
+    void appNavigator.push(CoreRoutes.main);
+    void appNavigator.push(CoreRoutes.loginPage);
+    const stack = appNavigator.getStack().map((e) => e.name);
+    expect(stack).toEqual([CoreRoutes.main, CoreRoutes.loginPage]);
+    const vm = new LoginVM({ isProd: () => true, chooseTenant: chooser });
+    vm.setPhone('13800000001');
+    vm.onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk-new', companyInfoList: [company(1), company(20)] }, false));
+    await vi.waitFor(() => expect(SsoUserManager.instance.isSignedIn).toBe(false));
+    await Promise.resolve();
+    expect(TokenVault.token).toBeNull();
+    expect(SsoUserManager.instance.currentCompanyId).toBeNull();
+    expect([PreferencesManager.has('key_user_info'), PreferencesManager.has('key_company_id')]).toEqual([false, false]);
     expect(CrmUserManager.instance.user).toBeNull();
     expect(isLoadingDialogShown()).toBe(false);
+    expect(events).toEqual([]);
+    expect(appNavigator.getStack().map((e) => e.name)).toEqual(stack);
+    expect(vm.phoneText).toBe('13800000001');
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+  });
+
+  it('the sign-in answer\'s own tenant list is never stored, and no tenant goes out before one is chosen', async () => {
+    api.answer(USERS_INFO, () => new Promise(() => undefined));
+    SsoUserManager.instance.setUser(SsoUserModel.fromJson({ ssoToken: 'old', companyInfoList: [company(9)] }));
+    SsoUserManager.instance.setCompanyId(9);
+    expect(SsoUserManager.instance.currentCompanyId).toBe('9');
+    new LoginVM({ isProd: () => true }).onLoggedIn(new ResponseModel(true, '200', '', { ssoToken: 'tk', companyInfoList: [company(1), company(20)] }, false));
+    expect(SsoUserManager.instance.user?.ssoToken).toBe('tk');
+    expect(SsoUserManager.instance.currentCompanyId).toBeNull();
+    expect(JSON.parse(PreferencesManager.getString('key_user_info'))).not.toHaveProperty('companyInfoList');
   });
 
   it('a tenant id beyond 2^53 is remembered with all its digits and found again', async () => {

@@ -33,7 +33,8 @@ const TEST_ENV = 'uat3';
 export interface LoginVMOptions {
   isProd?: () => boolean;
   testAccount?: TestAccount;
-  chooseTenant?: (companies: readonly SsoCompanyModel[], onChoose: (company: SsoCompanyModel) => void) => void;
+  /** Offers the tenants; onDismiss when the chooser closes without a choice. */
+  chooseTenant?: (companies: readonly SsoCompanyModel[], onChoose: (company: SsoCompanyModel) => void, onDismiss: () => void) => void;
 }
 
 /** The tenant last chosen on this device, as its digits (ids beyond 2^53 stay exact). */
@@ -67,7 +68,11 @@ export class LoginVM extends BaseVM implements CountdownHost {
     super();
     this.isProd = options.isProd ?? (() => AppGlobal.isProd);
     this.testAccount = options.testAccount ?? buildTestAccount;
-    this.chooseTenant = options.chooseTenant ?? ((list, onChoose) => void showTenantChoiceDialog(list, onChoose));
+    this.chooseTenant = options.chooseTenant ?? ((list, onChoose, onDismiss) => {
+      void showTenantChoiceDialog(list, onChoose).then((chosen) => {
+        if (chosen === null || chosen === undefined) onDismiss();
+      });
+    });
   }
 
   get loginType(): string {
@@ -220,22 +225,23 @@ export class LoginVM extends BaseVM implements CountdownHost {
     if (!isJsonObject(response.data)) return;
     const user = this.readUser(response.data);
     if (!user) return;
+    // The tenants come from usersInfo, filtered; the answer's own list is never kept.
+    user.companyInfoList = null;
     SsoUserManager.instance.setUser(user);
     showLoadingDialog();
     void this.request(SsoApi.usersInfo(new UsersInfoRequestModel().toJson()), (r) => this.onUsersInfo(r), {
-      onError: () => {
-        hideLoadingDialog();
-        SsoUserManager.instance.clear();
-      },
+      onError: () => this.abandonSignIn(),
     });
   }
 
   onUsersInfo(response: ResponseModel): void {
     hideLoadingDialog();
-    if (!isJsonObject(response.data)) return;
-    const info = this.readUser(response.data);
+    const info = isJsonObject(response.data) ? this.readUser(response.data) : undefined;
     const user = SsoUserManager.instance.user;
-    if (!info || !user) return;
+    if (!info || !user) {
+      this.abandonSignIn();
+      return;
+    }
     const { companies, hasOwnTenant } = filterTenants(info.companyInfoList);
     this.hasOwnTenant = hasOwnTenant;
     user.companyInfoList = companies;
@@ -251,7 +257,7 @@ export class LoginVM extends BaseVM implements CountdownHost {
         this.loadCrmUser(hasOwnTenant);
         return;
       case 'ask':
-        this.chooseTenant(decision.companies, (company) => this.onTenantChosen(company));
+        this.chooseTenant(decision.companies, (company) => this.onTenantChosen(company), () => this.abandonSignIn());
     }
   }
 
@@ -265,16 +271,16 @@ export class LoginVM extends BaseVM implements CountdownHost {
     showLoadingDialog();
     void this.request(CommonApi.currentUserInfo(), (r) => this.onCrmUser(r), {
       setErrorState: false,
-      onError: () => {
-        hideLoadingDialog();
-        SsoUserManager.instance.clear();
-      },
+      onError: () => this.abandonSignIn(),
     });
   }
 
   onCrmUser(response: ResponseModel): void {
     hideLoadingDialog();
-    if (!isJsonObject(response.data)) return;
+    if (!isJsonObject(response.data)) {
+      this.abandonSignIn();
+      return;
+    }
     const crmUser = CrmUserModel.fromJson(response.data);
     CrmUserManager.instance.setUser(crmUser);
     PreferencesManager.putIntegerText(KEY_CHOOSE_COMPANY_ID, SsoUserManager.instance.currentCompanyId);
@@ -287,6 +293,15 @@ export class LoginVM extends BaseVM implements CountdownHost {
     } else {
       void appNavigator.replaceWith(next);
     }
+  }
+
+  /**
+   * A chain that stops early leaves nothing behind: token, user and company go; the sign-in page
+   * stays with what was typed.
+   */
+  abandonSignIn(): void {
+    hideLoadingDialog();
+    SsoUserManager.instance.clear();
   }
 
   /** Outside production: the account in preferences; the password is never stored. */

@@ -16,7 +16,7 @@ describe('build configuration', () => {
     ['an asset that cannot be read', async () => Promise.reject(new Error('no asset')), undefined],
     ['an asset that is not JSON', async () => '{"isProd":', undefined],
     ['a proxy question that throws', async () => '{"isProd":"1"}', new TypeError('no native handler')],
-  ] as const)('%s: the steps after it still run', async (_n, readAsset, proxyError) => {
+  ] as Array<[string, () => Promise<string>, Error | undefined]>)('%s: the steps after it still run', async (_n, readAsset, proxyError) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const steps: string[] = [];
     AppConfig.beforeProdFlag = () => {

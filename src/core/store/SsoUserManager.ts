@@ -96,7 +96,12 @@ export class SsoUserManager {
     return currentCompany;
   }
 
+  /**
+   * Makes the record current and stores it. A different user starts without a company: the
+   * previous user's tenant must never go out with the new user's first calls.
+   */
   setUser(user: SsoUserModel): void {
+    if (user !== currentUser) currentCompany = null;
     currentUser = user;
     PreferencesManager.putObject(KEY_USER_INFO, withoutToken(user));
     TokenVault.set(user.ssoToken || null);

@@ -1,15 +1,24 @@
 import { AppEvent, AppEventType, fireEvent } from '@core/events/AppEventBus';
+import type { RouteEntry } from '@core/navigation/Navigator';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
+import { CoreRoutes } from '@core/routes';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager } from './CrmUserManager';
 import { SsoUserManager } from './SsoUserManager';
 
-/** Ends the session from anywhere: stores emptied, "exit_login" announced, back to "/main". */
+/**
+ * Ends the session from anywhere: stores emptied, "exit_login" announced, back to "/main". A
+ * sign-in page that is up stays, with what was typed in it: the user is signing in anyway.
+ */
 export function forceSignOut(): void {
   SsoUserManager.instance.clear();
   CrmUserManager.shared.clear();
   PermissionManager.instance.clear();
   fireEvent(new AppEvent(AppEventType.exitLogin));
   const navigator = NavigatorHelper.navigator;
-  if (navigator.getStack().length > 0) navigator.popUntil(NavigatorHelper.isMainRoute);
+  const stack = navigator.getStack();
+  if (stack.length === 0) return;
+  const isSignIn = (r: RouteEntry) => r.kind === 'page' && r.name === CoreRoutes.loginPage;
+  const keepSignIn = stack.some(isSignIn);
+  navigator.popUntil((r) => NavigatorHelper.isMainRoute(r) || (keepSignIn && isSignIn(r)));
 }

@@ -11,6 +11,7 @@ import { SsoCompanyModel, SsoUserModel } from './SsoUserModel';
 import { memoryTokenBackend, TokenVault } from './TokenVault';
 import { parseJson } from '@core/records/jsonValue';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
+import { CoreRoutes } from '@core/routes';
 import { registerUserSession } from './userSession';
 
 const companies = [
@@ -133,6 +134,17 @@ describe('SsoUserManager', () => {
     expect(SsoUserManager.instance.currentCompanyCode).toBe(code);
   });
 
+  it('a new user starts without the previous user\'s company; the same user keeps it', async () => {
+    await openStores({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), [KEY_COMPANY_ID]: '13' });
+    const users = SsoUserManager.instance;
+    const first = users.user!;
+    first.ssoToken = 'refreshed';
+    users.setUser(first);
+    expect(users.currentCompanyCode).toBe('c3');
+    users.setUser(SsoUserModel.fromJson({ userId: 2, ssoToken: 't2' }));
+    expect(users.currentCompanyId).toBeNull();
+  });
+
   it('setCompanyId(null) stores -1 and keeps the current company', async () => {
     await openStores({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), [KEY_COMPANY_ID]: '13' });
     SsoUserManager.instance.setCompanyId(null);
@@ -143,7 +155,20 @@ describe('SsoUserManager', () => {
 
 describe('forceSignOut', () => {
   beforeEach(() => {
-    appNavigator.setRoutes(new Map([['/main', () => null], ['a', () => null], ['b', () => null]]));
+    appNavigator.setRoutes(new Map([['/main', () => null], ['a', () => null], ['b', () => null], [CoreRoutes.loginPage, () => null]]));
+  });
+
+  it('keeps a sign-in page that is up, closing only what lies above it', async () => {
+    await openStores({ [KEY_USER_INFO]: stored({ userId: 1 }) }, 'tok');
+    appNavigator.setRoutes(new Map([['/main', () => null], ['a', () => null], ['b', () => null], [CoreRoutes.loginPage, () => null]]));
+    void appNavigator.pushByName('/main');
+    void appNavigator.pushByName('a');
+    void appNavigator.pushByName(CoreRoutes.loginPage);
+    void appNavigator.showPopup(() => null);
+    void appNavigator.pushByName('b');
+    forceSignOut();
+    expect(appNavigator.getStack().map((e) => e.name)).toEqual(['/main', 'a', CoreRoutes.loginPage]);
+    expect(SsoUserManager.instance.isSignedIn).toBe(false);
   });
 
   it('empties the stores, the codes and the company, pops to "/main" and fires "exit_login" after returning', async () => {
