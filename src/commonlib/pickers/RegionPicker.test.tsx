@@ -9,6 +9,7 @@ import type { RegionItem } from './AreaModels';
 import { RegionPicker } from './RegionPicker';
 import { RegionPickerVM } from './RegionPickerVM';
 import { resetApp } from '@test/resetApp';
+import standInAreas from '../../../mock-server/fixtures/common-areas.json';
 
 const AREAS = [
   {
@@ -71,6 +72,21 @@ describe('RegionPicker', () => {
     fireEvent.click(screen.getByText('确认'));
     expect(screen.queryByTestId('region-picker')).toBeNull();
     expect(picked.map((r) => r.map((i) => i?.code))).toEqual([['44', '4401', '440104']]);
+  });
+
+  it.each([
+    ['浙江省', '杭州市', '西湖区', ['330000', '330100', '330106']],
+    ['上海市', '上海市', '浦东新区', ['310000', '310100', '310115']],
+  ])('the stand-in\'s area tree can be picked: %s %s %s', async (province, city, district, codes) => {
+    render(<NavigatorView />);
+    const picked = open(async () => ok(standInAreas));
+    await waitFor(() => expect(names()).toEqual(['浙江省', '广东省', '北京市', '上海市', '香港特别行政区']));
+    fireEvent.click(screen.getByRole('option', { name: province }));
+    fireEvent.click(screen.getByRole('option', { name: city }));
+    fireEvent.click(screen.getByRole('option', { name: district }));
+    expect(tabs()).toEqual([province, city, district]);
+    fireEvent.click(screen.getByText('确认'));
+    expect(picked.map((r) => r.map((i) => i?.code))).toEqual([codes]);
   });
 
   it('clears city and district when another province is chosen, and scrolls back to the chosen row', async () => {
