@@ -10,6 +10,8 @@ export const CommonlibRoutes = {
   commonDebugPage: CoreRoutes.commonDebugPage,
   /** A page that shows an attachment list, for end-to-end tests; never in a production build. */
   devAttachmentListPage: 'devKit/attachmentListPage',
+  /** A page over the stand-in's paged list, for end-to-end tests; never in a production build. */
+  devPagedListPage: 'devKit/pagedListPage',
 } as const;
 
 /** Names of the kit's full-screen popups (for tests and the back button; they are no routes). */
@@ -32,6 +34,7 @@ declare module '@core/navigation/routeArgs' {
     [CommonlibRoutes.commonSearchPage]: CommonSearchArgs | undefined;
     [CommonlibRoutes.commonQRCodeScanPage]: undefined;
     [CommonlibRoutes.devAttachmentListPage]: { files: string[]; editable?: boolean };
+    [CommonlibRoutes.devPagedListPage]: undefined;
   }
 }
 
@@ -48,5 +51,6 @@ export function registerCommonlibRoutes(): void {
   registerRouteModule({ id: 'commonlib', pages, load: () => import('./routeMap') });
   if (!buildIsProd) {
     registerRouteModule({ id: 'devKit', pages: [CommonlibRoutes.devAttachmentListPage], load: () => import('./attachment/DevAttachmentPage') });
+    registerRouteModule({ id: 'devKitList', pages: [CommonlibRoutes.devPagedListPage], load: () => import('./list/DevPagedListPage') });
   }
 }
