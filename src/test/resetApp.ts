@@ -16,6 +16,7 @@ import { setNoticeHandler, setSessionSource, setSignOutHandler } from '@core/htt
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { PermissionManager } from '@core/permission/PermissionManager';
+import { resetCrashReportForTest } from '@core/platform/CrashReport';
 import { setPlatformForTest } from '@core/platform/platform';
 import { resetRoutesForTest } from '@core/routes';
 import { CrmUserManager } from '@core/store/CrmUserManager';
@@ -91,6 +92,7 @@ export async function resetApp(options: ResetOptions = {}): Promise<void> {
   AppGlobal.started = false;
 
   setPlatformForTest(undefined);
+  resetCrashReportForTest();
   setDevicePixelRatioForTest(undefined);
   UtilsPlugin.setChannelForTest(undefined);
   CommonWebViewRequest.setChannelForTest(undefined);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCrashReportForTest, runGuarded } from '@core/platform/CrashReport';
+import { runGuarded } from '@core/platform/CrashReport';
+import { resetApp } from '@test/resetApp';
 import { appNavigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -8,10 +9,9 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  resetCrashReportForTest();
-  appNavigator.resetForTest();
+  await resetApp();
   appNavigator.setRoutes(new Map([
     ['/', () => <p>home</p>],
     ['ok', () => <p>fine page</p>],

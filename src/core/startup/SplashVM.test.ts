@@ -82,9 +82,9 @@ describe('SplashVM', () => {
       ['config', 'ua', 'all', 'setEnv:qa1:4', 'env:qa1', 'locShow', 'locAgree', 'main']],
     ['no earlier agreement shows the dialog', { stored: 'qa1', byEnv: [okList(entries('qa1'))] },
       ['config', 'ua', 'env:qa1', 'setEnv:qa1:4']],
-    ['a configuration that fails goes on to the domain fetch', { broken: 'config', agreed: true, all: [async () => okList(entries('qa1'))], byEnv: [async () => okList(entries('qa1'))] },
+    ['a configuration that fails goes on to the domain fetch', { broken: 'config', agreed: true, all: [okList(entries('qa1'))], byEnv: [okList(entries('qa1'))] },
       ['config', 'ua', 'all', 'setEnv:qa1:4', 'env:qa1', 'setEnv:qa1:4', 'locShow', 'locAgree', 'main']],
-    ['a user-agent question that throws goes on too', { broken: 'ua', stored: 'qa1', agreed: true, byEnv: [async () => okList(entries('qa1'))] },
+    ['a user-agent question that throws goes on too', { broken: 'ua', stored: 'qa1', agreed: true, byEnv: [okList(entries('qa1'))] },
       ['config', 'ua', 'env:qa1', 'setEnv:qa1:4', 'locShow', 'locAgree', 'main']],
   ] as Array<[string, Opts, string[]]>)('%s', async (_name, opts, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -25,9 +25,9 @@ describe('channels without a native side in the shells', () => {
     await onAndroidShell();
     const { UtilsPlugin } = await import('@kit/native/UtilsPlugin');
     const { CommonWebViewRequest, WebViewType } = await import('@kit/native/CommonWebView');
-    const { AppProcess } = await import('./quitApplication');
-    const { CrashReport } = await import('./CrashReport');
-    const { LocationPrivacy } = await import('./LocationPrivacy');
+    const { AppProcess } = await import('@core/platform/quitApplication');
+    const { CrashReport } = await import('@core/platform/CrashReport');
+    const { LocationPrivacy } = await import('@core/platform/LocationPrivacy');
     // The device proxy: none; documents: none; installing: a failure the caller shows.
     expect(await UtilsPlugin.getProxy()).toMatchObject({ success: true, data: ':' });
     expect(await UtilsPlugin.getDirectoryListByType()).toMatchObject({ success: true, data: '[]' });
