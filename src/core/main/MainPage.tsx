@@ -5,6 +5,7 @@ import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { openLoginPage } from '@core/routes';
 import { argb } from '@core/ui/colors';
 import { w } from '@core/ui/designUnits';
+import { MainPageContext } from './mainHooks';
 import { GUARDED_TABS, MainVM } from './MainVM';
 import styles from './MainPage.module.css';
 
@@ -59,13 +60,15 @@ export default function MainPage(_props: { args?: Record<string, unknown> }) {
         onModelReady={(vm) => vm.onReady()}
         builder={(vm) => (
           <BasePage showAppBar={false} iosKeyboardBar bottomBar={<TabRow vm={vm} />}>
-            <div className={styles.pager}>
-              {vm.pages.map((page, index) => (
-                <div key={index} className={`${styles.page} ${index === vm.tabIndex ? '' : styles.hidden}`} aria-hidden={index !== vm.tabIndex}>
-                  <Suspense fallback={null}>{page}</Suspense>
-                </div>
-              ))}
-            </div>
+            <MainPageContext.Provider value={vm}>
+              <div className={styles.pager}>
+                {vm.pages.map((page, index) => (
+                  <div key={index} className={`${styles.page} ${index === vm.tabIndex ? '' : styles.hidden}`} aria-hidden={index !== vm.tabIndex}>
+                    <Suspense fallback={null}>{page}</Suspense>
+                  </div>
+                ))}
+              </div>
+            </MainPageContext.Provider>
           </BasePage>
         )}
       />

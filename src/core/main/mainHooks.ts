@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ResponseModel } from '@core/http/ResponseModel';
 import type { BaseVM } from '@kit/vm/BaseVM';
 
@@ -37,6 +37,22 @@ export function registerUpdateCheck(check: (vm: BaseVM) => Promise<void>): void 
 }
 
 export const mainHooks: Readonly<typeof hooks> = hooks;
+
+/**
+ * What a tab page sees of the main page around it: the selected tab and the main page's
+ * notifications (a tab switch, a cart-count answer, a permission load, a handled event).
+ */
+export interface MainPageView {
+  readonly tabIndex: number;
+  subscribe(listener: () => void): () => void;
+}
+
+export const MainPageContext = createContext<MainPageView | undefined>(undefined);
+
+/** The enclosing main page, read without listening to its rebuilds; none outside it. */
+export function useMainPage(): MainPageView | undefined {
+  return useContext(MainPageContext);
+}
 
 /** Tests: forget what the modules registered. */
 export function resetMainHooksForTest(): void {
