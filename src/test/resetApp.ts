@@ -26,6 +26,7 @@ import { SsoUserModel } from '@core/store/SsoUserModel';
 import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
 import { registerUserSession } from '@core/store/userSession';
 import { hideLoadingDialog } from '@kit/dialogs/loadingDialog';
+import { resetAppOverlaysForTest } from '@kit/toast/appOverlays';
 import { showToast } from '@kit/toast/showToast';
 import { setGallerySaveDeps } from '@kit/image/gallerySave';
 import { setDevicePixelRatioForTest } from '@kit/image/imageAddress';
@@ -57,6 +58,7 @@ export async function resetApp(options: ResetOptions = {}): Promise<void> {
   resetRoutesForTest();
   resetMainHooksForTest();
   hideLoadingDialog();
+  resetAppOverlaysForTest();
 
   PreferencesManager.resetForTest(memoryBackend(options.prefs ?? {}));
   if (!options.closedPrefs) await PreferencesManager.getInstance();

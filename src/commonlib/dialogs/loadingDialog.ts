@@ -1,4 +1,5 @@
 import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
+import { noteLoadingDialog } from '@kit/toast/appOverlays';
 import styles from './LoadingDialog.module.css';
 
 /**
@@ -61,6 +62,7 @@ export function showLoadingDialog(): void {
   unsubscribeNavigator = appNavigator.subscribe(onStackChange);
   // The back button is refused before any page guard is asked, so none runs under the dialog.
   removeBackBlocker = appNavigator.addBackBlocker(() => true);
+  noteLoadingDialog(true);
 }
 
 export function hideLoadingDialog(): void {
@@ -72,4 +74,5 @@ export function hideLoadingDialog(): void {
   removeBackBlocker?.();
   removeBackBlocker = undefined;
   ownerPage = undefined;
+  noteLoadingDialog(false);
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Toast } from 'antd-mobile';
+import { noteToastShown } from './appOverlays';
 import styles from './showToast.module.css';
 
 /** The short centred message; a new toast replaces the one showing. Null shows "...". */
@@ -13,4 +14,5 @@ export function showToast(message: string | null | undefined, durationMs = 2000)
     // Above the loading dialog, so a failure is never hidden under it.
     maskStyle: { '--z-index': '2000' } as CSSProperties,
   });
+  noteToastShown(durationMs);
 }
