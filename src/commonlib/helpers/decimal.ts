@@ -38,3 +38,13 @@ export function decimalToFixed2(value: AppDecimal): string {
   const fixed = value.abs().toFixed(2, Decimal.ROUND_HALF_UP);
   return value.isNegative() && !value.isZero() ? `-${fixed}` : fixed;
 }
+
+/** The exact product of two decimal texts, to two places (a missing or empty text counts as 0). */
+export function multiplyDecimalText(a: string | null | undefined, b: string | null | undefined): string {
+  return decimalToFixed2(parseDecimal(a ?? '').times(parseDecimal(b ?? '')));
+}
+
+/** The exact sum of two decimal texts, to two places (a missing or empty text counts as 0). */
+export function addDecimalText(a: string | null | undefined, b: string | null | undefined): string {
+  return decimalToFixed2(parseDecimal(a ?? '').plus(parseDecimal(b ?? '')));
+}
