@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { fail, ok, UNAUTHORIZED } from '../envelope';
 import type { GroupContext } from '../group';
-import { fixture, type MockState } from '../state';
+import { fixture } from '../state';
 import { sessionUser, type AccountUser } from './account';
+import { seededCartCount } from './mainRoad';
 import { MOBILE_WEB_PATH } from './api';
 import { OSS_PREFIX } from './oss';
 
@@ -77,12 +78,6 @@ type Body = Record<string, unknown> | undefined;
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 
-/** The count a test seeded through the main road's session helper, if any. */
-function seededCount(state: MockState, userId: number): number | undefined {
-  const main = state.data.mainRoad as { cartCounts?: Map<number, number> } | undefined;
-  return main?.cartCounts?.get(userId);
-}
-
 /** The cart service, the favourites and the service's catalogue web pages. */
 export function register(app: FastifyInstance, { state }: GroupContext): void {
   const data = state.slice<CartSlice>('cart', () => {
@@ -104,7 +99,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     let lines = data().carts.get(userId);
     if (!lines) {
       lines = (seed().carts[String(userId)] ?? []).map((l) => ({ ...l }));
-      const size = seededCount(state, userId);
+      const size = seededCartCount(userId);
       if (size !== undefined) lines = sizedCart(lines, size, data().products, () => newId('88'));
       data().carts.set(userId, lines);
     }

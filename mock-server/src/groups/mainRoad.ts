@@ -28,6 +28,13 @@ function granted(tree: unknown[], user: AccountUser): unknown[] {
   return prune(tree);
 }
 
+let slice: (() => MainSlice) | undefined;
+
+/** The cart size a test asked for with the session (`cartCount`), if any; the cart group reads it. */
+export function seededCartCount(userId: number): number | undefined {
+  return slice?.().cartCounts.get(userId);
+}
+
 /**
  * What the main page calls after a sign-in: token refresh, permission resources, dictionaries
  * and the cart count. A path another group already serves is left to it.
@@ -37,6 +44,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     cartCounts: new Map(),
     resources: fixture<unknown[]>('main-resources.json'),
   }));
+  slice = data;
   const dicts = () => fixture<Record<string, unknown[]>>('main-dicts.json');
 
   const route = (method: 'GET' | 'POST', url: string, handler: RouteHandlerMethod) => {
