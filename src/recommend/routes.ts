@@ -1,6 +1,11 @@
 import { createElement, lazy } from 'react';
 import { registerCartCount, registerMainTabPages } from '@core/main/mainHooks';
+import { appNavigator } from '@core/navigation/Navigator';
+import type { JsonObject } from '@core/records/jsonValue';
 import { registerRouteModule } from '@core/routes';
+import { encodeQueryComponent, orderConfirmUrl, productDetailUrl } from './web/webPages';
+
+export { orderConfirmUrl, productDetailUrl, recommendHomeUrl } from './web/webPages';
 
 /** Route names the catalogue and cart module serves (src/recommend). */
 export const RecommendRoutes = {
@@ -17,19 +22,39 @@ declare module '@core/navigation/routeArgs' {
   }
 }
 
+/** A page of the service's web application under its title; completes when it is closed. */
+export function openRecommendWebPage(url: string, title?: string): Promise<unknown> {
+  return appNavigator.push(RecommendRoutes.recommendWebPage, title === undefined ? { url } : { url, title });
+}
+
+/** The catalogue's detail page of one product (the cart's and the favourites' product link). */
+export function openProductDetailPage(productId: string): Promise<unknown> {
+  return openRecommendWebPage(`${productDetailUrl()}?id=${productId}`, '商品详情');
+}
+
+/**
+ * The order confirmation page with its product list: settling the cart and re-ordering an order
+ * both end here. Each entry writes itself ({"productId", "specList"}, see `OrderConfirmProductModel`
+ * in @recommend/records/cartRecords); the list goes as compact JSON, percent-encoded.
+ */
+export function openOrderConfirmPage(productList: readonly { toJson(): JsonObject }[]): Promise<unknown> {
+  const json = JSON.stringify(productList.map((p) => p.toJson()));
+  return openRecommendWebPage(`${orderConfirmUrl()}?productList=${encodeQueryComponent(json)}`, '订单确认');
+}
+
 /** The names whose pages are built; a name above that is not here answers "未找到该路由". */
-const pages = [] as const;
+const pages = [RecommendRoutes.recommendWebPage, RecommendRoutes.shopCartPage] as const;
 export type RecommendPage = (typeof pages)[number];
 
-const RecommendMainPage = lazy(() => import('./RecommendMainPage').then((m) => ({ default: m.RecommendMainPage })));
-const ShopCartPage = lazy(() => import('./ShopCartPage').then((m) => ({ default: m.ShopCartPage })));
+const RecommendMainPage = lazy(() => import('./main/RecommendMainPage').then((m) => ({ default: m.RecommendMainPage })));
+const ShopCartTabPage = lazy(() => import('./cart/ShopCartPage').then((m) => ({ default: m.ShopCartTabPage })));
 
 /** The module's routes, its two main tabs and the cart count the main page reads. */
 export function registerRecommendModule(): void {
   registerRouteModule({ id: 'recommend', pages, load: () => import('./routeMap') });
   registerMainTabPages({
     recommendMain: () => createElement(RecommendMainPage),
-    shopCart: (args) => createElement(ShopCartPage, args),
+    shopCart: (args) => createElement(ShopCartTabPage, args),
   });
   registerCartCount(() => import('./api/CartApi').then((m) => m.CartApi.count()));
 }
