@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { encodeQueryComponent } from '@recommend/routes';
 import { decorateH5Url, hasTokenParam, maskTokenInUrl, withAppNowTimer, type H5Session } from './h5Url';
 
 const WEB = 'https://m.example.com/vq';
@@ -42,5 +43,16 @@ describe('web page addresses', () => {
 
   it('hides the token in log lines', () => {
     expect(maskTokenInUrl(`${HOME}?appNowTimer=1&token=tk_secret&tenantId=1`)).toBe(`${HOME}?appNowTimer=1&token=***&tenantId=1`);
+  });
+});
+
+describe('query components', () => {
+  it.each([
+    ['[{"a":"b c"}]', '%5B%7B%22a%22%3A%22b%20c%22%7D%5D'],
+    ["-_.!~*'()", "-_.!~*'()"],
+    ['连衣裙+&=', '%E8%BF%9E%E8%A1%A3%E8%A3%99%2B%26%3D'],
+    ['x\uD800y', 'x%EF%BF%BDy'],
+  ])('encodes %j', (text, encoded) => {
+    expect(encodeQueryComponent(text)).toBe(encoded);
   });
 });
