@@ -39,12 +39,12 @@ export function decimalToFixed2(value: AppDecimal): string {
   return value.isNegative() && !value.isZero() ? `-${fixed}` : fixed;
 }
 
-/** The exact product of two decimal texts, to two places (a missing or empty text counts as 0). */
+/** The exact product of two decimal texts, to two places (a missing or empty text counts as 0; any other non-decimal throws). */
 export function multiplyDecimalText(a: string | null | undefined, b: string | null | undefined): string {
   return decimalToFixed2(parseDecimal(a ?? '').times(parseDecimal(b ?? '')));
 }
 
-/** The exact sum of two decimal texts, to two places (a missing or empty text counts as 0). */
+/** The exact sum of two decimal texts, to two places (a missing or empty text counts as 0; any other non-decimal throws). */
 export function addDecimalText(a: string | null | undefined, b: string | null | undefined): string {
   return decimalToFixed2(parseDecimal(a ?? '').plus(parseDecimal(b ?? '')));
 }

@@ -2,7 +2,7 @@ import { addDecimalText, multiplyDecimalText, tryParseDecimal } from '@kit/helpe
 import type { ShopCartModel } from '@recommend/records/cartRecords';
 
 /** What the total shows when a chosen line has a price or quantity that is no number. */
-export const UNREADABLE_TOTAL = '--';
+export const UNREADABLE_TOTAL = '-';
 
 const readable = (text: string | null): boolean => text === null || text === '' || tryParseDecimal(text) !== null;
 
