@@ -149,6 +149,7 @@ test.describe('stored values of another kind', () => {
   const KEYS = [
     'key_agree_privacy_policy', 'dio_inspector_setting', 'proxy_setting', 'key_env_name', 'key_env_map', 'key_user_info',
     'key_crm_user_info', 'key_company_id', 'key_tenant_pos', 'key_choose_company_id', 'key_search_history', 'key_user_account',
+    'key_ignore_version', 'key_ad_switch',
   ];
   /** What each key that the start reads may hold afterwards: its own kind, or nothing. */
   const KIND: Record<string, (v: unknown) => boolean> = {
@@ -158,10 +159,19 @@ test.describe('stored values of another kind', () => {
     key_env_map: (v) => typeof v === 'string' && Array.isArray(JSON.parse(v)),
     key_user_info: (v) => typeof v === 'string' && !!v && !Array.isArray(JSON.parse(v)),
     key_company_id: (v) => Number.isInteger(v) || (typeof v === 'string' && /^-?\d+$/.test(v)),
+    // Read by the main page's update check.
+    key_ignore_version: (v) => typeof v === 'string',
   };
+  /** As the preferences read a stored value: JSON text, else the raw text itself. */
   const kindOk = (key: string, raw: string) => {
+    let value: unknown = raw;
     try {
-      return KIND[key]!(JSON.parse(raw));
+      value = JSON.parse(raw);
+    } catch {
+      // Not written as JSON: a text.
+    }
+    try {
+      return KIND[key]!(value);
     } catch {
       return false;
     }
