@@ -39,10 +39,10 @@ export function openAddressList(pick: boolean): Promise<unknown> {
 const pages = [] as const;
 export type PersonalPage = (typeof pages)[number];
 
-const PersonalCenterPage = lazy(() => import('./PersonalCenterPage').then((m) => ({ default: m.PersonalCenterPage })));
+const PersonalCenterPage = lazy(() => import('./center/PersonalCenterPage').then((m) => ({ default: m.PersonalCenterPage })));
 
 /** The module's routes and the personal centre tab. */
 export function registerPersonalModule(): void {
   registerRouteModule({ id: 'personal', pages, load: () => import('./routeMap') });
-  registerMainTabPages({ personalCenter: () => createElement(PersonalCenterPage) });
+  registerMainTabPages({ personalCenter: (main) => createElement(PersonalCenterPage, { main }) });
 }

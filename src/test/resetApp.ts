@@ -36,6 +36,7 @@ import { setPermissionService, webPermissionService } from '@kit/native/requestP
 import { UtilsPlugin } from '@kit/native/UtilsPlugin';
 import { RegionPickerVM } from '@kit/pickers/RegionPickerVM';
 import { ImageUploadHelper } from '@kit/upload/ImageUploadHelper';
+import { resetPersonalMenuForTest } from '@personal/center/personalMenu';
 import { recordingAdapter } from './recordingAdapter';
 
 export interface ResetOptions {
@@ -103,6 +104,7 @@ export async function resetApp(options: ResetOptions = {}): Promise<void> {
   ImageUploadHelper.setInstanceForTest(undefined);
   RegionPickerVM.resetForTest();
   resetImageCacheForTest();
+  resetPersonalMenuForTest();
 }
 
 /**

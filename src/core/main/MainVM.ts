@@ -83,7 +83,7 @@ export class MainVM extends BaseVM {
   onReady(): void {
     const pages = mainHooks.tabPages;
     this.tabs = [...MAIN_TABS];
-    this.pages = [pages.recommendMain(), pages.intentionTab(), pages.demandTab(), pages.shopCart({ showBack: false }), pages.personalCenter()];
+    this.pages = [pages.recommendMain(), pages.intentionTab(), pages.demandTab(), pages.shopCart({ showBack: false }), pages.personalCenter(this)];
     this.subscriptions.push(AppEventBus.instance.listen(AppEvent, (e) => this.onEvent(e)));
     if (this.isSignedIn) {
       this.refreshToken();

@@ -2,13 +2,19 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { ResponseModel } from '@core/http/ResponseModel';
 import type { BaseVM } from '@kit/vm/BaseVM';
 
+/** What a tab page may know of the main page: the selected tab, and a call after each of its changes. */
+export interface MainTabHost {
+  readonly tabIndex: number;
+  subscribe(listener: () => void): () => void;
+}
+
 /** The five tab pages, supplied by their feature modules. */
 export interface MainTabPages {
   recommendMain: () => ReactNode;
   intentionTab: () => ReactNode;
   demandTab: () => ReactNode;
   shopCart: (args: { showBack: boolean }) => ReactNode;
-  personalCenter: () => ReactNode;
+  personalCenter: (main: MainTabHost) => ReactNode;
 }
 
 const empty = () => null;

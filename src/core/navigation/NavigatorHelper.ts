@@ -1,6 +1,6 @@
 import { CoreRoutes } from '@core/routes';
-import { appNavigator, type Navigator, type RouteEntry } from './Navigator';
-import type { PushArgs, RouteName } from './routeArgs';
+import { appNavigator, type Navigator, type RouteArgs, type RouteEntry } from './Navigator';
+import type { PushArgs, RouteName, RouteTarget } from './routeArgs';
 
 type LoginCheck = () => boolean;
 
@@ -25,11 +25,20 @@ export class NavigatorHelper {
    * Pushes the route and completes when it is popped (its result dropped); when nobody is
    * signed in, pushes the sign-in page instead and completes at once.
    */
-  static async pushNamedWithLogin<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<void> {
+  static pushNamedWithLogin<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<void> {
+    return NavigatorHelper.withLogin(() => appNavigator.push(name, ...args));
+  }
+
+  /** `pushNamedWithLogin` of a route decided earlier (a menu entry's). */
+  static pushTargetWithLogin(target: RouteTarget): Promise<void> {
+    return NavigatorHelper.withLogin(() => appNavigator.pushByName(target.name, target.args as RouteArgs | undefined));
+  }
+
+  private static async withLogin(push: () => Promise<unknown>): Promise<void> {
     if (!NavigatorHelper.isSignedIn()) {
       void appNavigator.push(CoreRoutes.loginPage);
       return;
     }
-    await appNavigator.push(name, ...args);
+    await push();
   }
 }

@@ -200,25 +200,30 @@ describe('forceSignOut', () => {
   });
 });
 
-describe('NavigatorHelper.pushNamedWithLogin', () => {
+describe('NavigatorHelper.pushNamedWithLogin and pushTargetWithLogin', () => {
   async function open(...args: Parameters<typeof openStores>) {
     await openStores(...args);
     appNavigator.setRoutes(new Map([['/main', () => null], ['account/loginPage', () => null], ['order/orderTabPage', () => null]]));
     void appNavigator.push('/main');
   }
 
-  it('signed out: opens the sign-in page, not the order list, and completes at once', async () => {
+  const pushes: Array<[string, () => Promise<void>]> = [
+    ['by name', () => NavigatorHelper.pushNamedWithLogin('order/orderTabPage', { orderPageIndex: 2 })],
+    ['by target', () => NavigatorHelper.pushTargetWithLogin({ name: 'order/orderTabPage', args: { orderPageIndex: 2 } })],
+  ];
+
+  it.each(pushes)('%s, signed out: opens the sign-in page, not the order list, and completes at once', async (_name, push) => {
     await open();
     registerUserSession();
-    await NavigatorHelper.pushNamedWithLogin('order/orderTabPage', { orderPageIndex: 2 });
+    await push();
     expect(appNavigator.getStack().map((e) => e.name)).toEqual(['/main', 'account/loginPage']);
   });
 
-  it('signed in: opens the page and completes when it is popped', async () => {
+  it.each(pushes)('%s, signed in: opens the page and completes when it is popped', async (_name, push) => {
     await open({ [KEY_USER_INFO]: stored({ userId: 1 }) }, 'tok');
     registerUserSession();
     let done = false;
-    void NavigatorHelper.pushNamedWithLogin('order/orderTabPage', { orderPageIndex: 2 }).then(() => (done = true));
+    void push().then(() => (done = true));
     expect(appNavigator.top()?.args).toEqual({ orderPageIndex: 2 });
     await Promise.resolve();
     expect(done).toBe(false);

@@ -5,7 +5,7 @@ import { AccountRoutes } from '@account/routes';
 import { CustomerRoutes } from '@customer/routes';
 import { FinanceRoutes } from '@finance/routes';
 import { OrderRoutes } from '@order/routes';
-import { PersonalRoutes } from '../routes';
+import { PersonalRoutes } from '@personal/routes';
 
 /** One tile of the personal centre: a menu entry or an order shortcut. */
 export interface MenuEntryModel {
@@ -116,4 +116,9 @@ export function applyOrderStateCounts(
 export function badgeText(badge: number | null | undefined): string | null {
   if (badge === undefined || badge === null || !(badge >= 1)) return null;
   return badge > 99 ? '99+' : String(badge);
+}
+
+/** Tests: the entries are made afresh, without badges. */
+export function resetPersonalMenuForTest(): void {
+  groups = undefined;
 }
