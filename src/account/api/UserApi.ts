@@ -1,13 +1,5 @@
-import { DomainManager } from '@core/env/DomainManager';
-import { DioManager } from '@core/http/DioManager';
+import { bodyOf as body, mainClient as main, type Params } from '@core/api/apiCall';
 import type { ResponseModel } from '@core/http/ResponseModel';
-
-type Body = Record<string, unknown>;
-/** A request record or a plain map. */
-type Params = Body | { toJson(): Body };
-
-const main = () => DioManager.instance.setBaseUrl(DomainManager.instance.apiBaseUrl);
-const body = (p: Params): Body => (typeof p.toJson === 'function' ? (p as { toJson(): Body }).toJson() : (p as Body));
 
 const USER = '/crm-customer/mini-app/v1/user';
 

@@ -1,9 +1,6 @@
-import { DioManager } from '@core/http/DioManager';
 import type { ResponseModel } from '@core/http/ResponseModel';
 import type { UploadFileItem } from '@core/http/UploadFileItem';
-import { DomainManager } from '@core/env/DomainManager';
-
-const main = () => DioManager.instance.setBaseUrl(DomainManager.instance.apiBaseUrl);
+import { mainClient as main } from './apiCall';
 
 /** Upload, the customer-side user record, dictionaries and the area tree. */
 export class CommonApi {

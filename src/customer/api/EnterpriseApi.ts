@@ -1,15 +1,5 @@
-import { DomainManager } from '@core/env/DomainManager';
-import { DioManager } from '@core/http/DioManager';
+import { bodyOf as body, mainClient as main, pathSegment, withPathId, type Params } from '@core/api/apiCall';
 import type { ResponseModel } from '@core/http/ResponseModel';
-
-type Body = Record<string, unknown>;
-/** A request record or a plain map. */
-type Params = Body | { toJson(): Body };
-
-const main = () => DioManager.instance.setBaseUrl(DomainManager.instance.apiBaseUrl);
-const body = (p: Params): Body => (typeof p.toJson === 'function' ? (p as { toJson(): Body }).toJson() : (p as Body));
-/** A value as one path segment: a "/" or "?" in it never changes the path called. */
-const segment = (value: string | null | undefined) => encodeURIComponent(value ?? '');
 
 const BASE = '/crm-customer/mini-app/v1/enterprise-info';
 
@@ -26,7 +16,7 @@ export class EnterpriseApi {
 
   /** The callers trim the name. */
   static queryCompany(companyName: string): Promise<ResponseModel> {
-    return main().get(`${BASE}/query/customer-info/${segment(companyName)}`);
+    return main().get(`${BASE}/query/customer-info/${pathSegment(companyName)}`);
   }
 
   static bindCustomer(request: Params): Promise<ResponseModel> {
@@ -53,7 +43,7 @@ export class EnterpriseApi {
 
   /** No body. */
   static removeMember(userId: string): Promise<ResponseModel> {
-    return main().post(`${BASE}/remove-member/${segment(userId)}`);
+    return withPathId(`${BASE}/remove-member/`, userId, (path) => main().post(path));
   }
 
   static refuseApplication(request: Params): Promise<ResponseModel> {
@@ -73,7 +63,7 @@ export class EnterpriseApi {
   }
 
   static queryAccount(phone: string): Promise<ResponseModel> {
-    return main().get(`${BASE}/query-account/${segment(phone)}`);
+    return main().get(`${BASE}/query-account/${pathSegment(phone)}`);
   }
 
   static brandList(): Promise<ResponseModel> {

@@ -1,34 +1,12 @@
-import { DomainManager } from '@core/env/DomainManager';
-import { DioManager } from '@core/http/DioManager';
-import { ResponseModel } from '@core/http/ResponseModel';
+import { bodyOf as body, mainClient as main, withPathId as withId, type Id, type Params } from '@core/api/apiCall';
+import type { ResponseModel } from '@core/http/ResponseModel';
 
-type Body = Record<string, unknown>;
-/** A request record (`toJson()`) or a plain body, such as a list's page query. */
-export type Params = Body | { toJson(): Body };
-
-/** An identifier placed in a path: text, or absent. */
-type Id = string | null | undefined;
+export { MISSING_ID_MESSAGE } from '@core/api/apiCall';
+export type { Params } from '@core/api/apiCall';
 
 const ORDER = '/crm-order/mini-app/v1';
 const PAYMENT = '/crm-finance/mini-app/v1/payment';
 const FAVORITES = '/crm-cart/mini-app/v1/favorites';
-
-/** The answer for an identifier that is missing: nothing is sent for it. */
-export const MISSING_ID_MESSAGE = '缺少单据编号';
-
-const main = () => DioManager.instance.setBaseUrl(DomainManager.instance.apiBaseUrl);
-const body = (p: Params): Body => (typeof p.toJson === 'function' ? (p as { toJson(): Body }).toJson() : (p as Body));
-
-/**
- * The path with the id as one segment of its own: ids may come from a web page or a scanned
- * code, so "/", "?" or "#" in them must not reach the path. An absent id sends nothing.
- */
-function withId(prefix: string, id: Id, send: (path: string) => Promise<ResponseModel>): Promise<ResponseModel> {
-  if (id === null || id === undefined || id === '') {
-    return Promise.resolve(new ResponseModel(false, '', MISSING_ID_MESSAGE, undefined, false));
-  }
-  return send(prefix + encodeURIComponent(id));
-}
 
 const getById = (prefix: string, id: Id) => withId(prefix, id, (path) => main().get(path));
 

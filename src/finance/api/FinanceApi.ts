@@ -1,15 +1,5 @@
-import { DomainManager } from '@core/env/DomainManager';
-import { DioManager } from '@core/http/DioManager';
+import { bodyOf as body, mainClient as main, withPathId, type Body, type Params } from '@core/api/apiCall';
 import type { ResponseModel } from '@core/http/ResponseModel';
-
-type Body = Record<string, unknown>;
-/** A request record or a plain map. */
-type Params = Body | { toJson(): Body };
-
-const main = () => DioManager.instance.setBaseUrl(DomainManager.instance.apiBaseUrl);
-const body = (p: Params): Body => (typeof p.toJson === 'function' ? (p as { toJson(): Body }).toJson() : (p as Body));
-/** A bill id as one path segment: a "/" or "?" in it never changes the path called. */
-const segment = (id: string | null | undefined) => encodeURIComponent(id ?? '');
 
 const BASE = '/crm-finance/cus-app/v1';
 
@@ -27,7 +17,7 @@ export class FinanceApi {
 
   /** Data: {"type", "url", "applyBatchNo", "token"} of the drawdown web page. */
   static getBillPayH5(billId: string): Promise<ResponseModel> {
-    return main().get(`${BASE}/bill/pay-h5/${segment(billId)}`);
+    return withPathId(`${BASE}/bill/pay-h5/`, billId, (path) => main().get(path));
   }
 
   /** {"billId", "operate"}: "1" confirms, "2" rejects. */
@@ -42,11 +32,11 @@ export class FinanceApi {
 
   /** Data: a list of {"fileId", "url", "name"}. */
   static getBillDownload(billId: string): Promise<ResponseModel> {
-    return main().get(`${BASE}/bill/download/${segment(billId)}`);
+    return withPathId(`${BASE}/bill/download/`, billId, (path) => main().get(path));
   }
 
   static getBillDetail(billId: string): Promise<ResponseModel> {
-    return main().get(`${BASE}/bill/detail/${segment(billId)}`);
+    return withPathId(`${BASE}/bill/detail/`, billId, (path) => main().get(path));
   }
 
   /** The page map as given: {"pageNum", "pageSize"} and, when set, "billCode" and "statementState". */

@@ -1,15 +1,5 @@
-import { DomainManager } from '@core/env/DomainManager';
-import { DioManager } from '@core/http/DioManager';
+import { bodyOf as body, mainClient as main, withPathId, type Params } from '@core/api/apiCall';
 import type { ResponseModel } from '@core/http/ResponseModel';
-
-type Body = Record<string, unknown>;
-/** A request record or a plain map. */
-type Params = Body | { toJson(): Body };
-
-const main = () => DioManager.instance.setBaseUrl(DomainManager.instance.apiBaseUrl);
-const body = (p: Params): Body => (typeof p.toJson === 'function' ? (p as { toJson(): Body }).toJson() : (p as Body));
-/** An id as one path segment: a "/" or "?" in it never changes the path called. */
-const segment = (id: string | null | undefined) => encodeURIComponent(id ?? '');
 
 const BASE = '/crm-customer/mini-app/v1';
 const CONTACT = '/crm-demand/mini-app/v1/customer/contact';
@@ -18,7 +8,7 @@ const CONTACT = '/crm-demand/mini-app/v1/customer/contact';
 export class CustomerApi {
   /** Data: one address map, or null. */
   static addressDetail(customerAddressId: string): Promise<ResponseModel> {
-    return main().get(`${BASE}/delivery-address/${segment(customerAddressId)}`);
+    return withPathId(`${BASE}/delivery-address/`, customerAddressId, (path) => main().get(path));
   }
 
   /** Data: a list of address maps, or null. */
@@ -62,7 +52,7 @@ export class CustomerApi {
 
   /** Data: one invoice-title map, or null. */
   static invoiceDetail(invoiceId: string): Promise<ResponseModel> {
-    return main().get(`${BASE}/customer-invoice/get/${segment(invoiceId)}`);
+    return withPathId(`${BASE}/customer-invoice/get/`, invoiceId, (path) => main().get(path));
   }
 
   /** A title that has an invoiceId. */

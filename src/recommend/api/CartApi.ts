@@ -1,8 +1,5 @@
-import { DomainManager } from '@core/env/DomainManager';
-import { DioManager } from '@core/http/DioManager';
+import { mainClient as main } from '@core/api/apiCall';
 import type { ResponseModel } from '@core/http/ResponseModel';
-
-const main = () => DioManager.instance.setBaseUrl(DomainManager.instance.apiBaseUrl);
 
 /** The cart service: the catalogue pages add to it; the app lists, changes, deletes and counts. */
 export class CartApi {
