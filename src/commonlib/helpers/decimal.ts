@@ -48,3 +48,8 @@ export function multiplyDecimalText(a: string | null | undefined, b: string | nu
 export function addDecimalText(a: string | null | undefined, b: string | null | undefined): string {
   return decimalToFixed2(parseDecimal(a ?? '').plus(parseDecimal(b ?? '')));
 }
+
+/** The exact value in its shortest plain form: no exponent, no trailing fraction zeros ("25", "29.97"). */
+export function decimalToShortest(value: AppDecimal): string {
+  return value.toFixed();
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDecimal, DecimalFormatError, decimalToFixed2, parseDecimal, tryParseDecimal } from './decimal';
+import { AppDecimal, DecimalFormatError, decimalToFixed2, decimalToShortest, parseDecimal, tryParseDecimal } from './decimal';
 import { formatDate, formatDateTime, formatDateWith, formatEpochDateTime } from './dates';
 import { isValidEmail, parseDouble, parseIntOrZero } from './numbers';
 
@@ -29,6 +29,19 @@ describe('decimalToFixed2', () => {
   it.each(['abc', '1e3', '0x10', ' 1', 'Infinity', 'NaN', '1.2.3', '-', '¥5'])('the non-decimal %j is an error, not 0', (text) => {
     expect(() => parseDecimal(text)).toThrow(DecimalFormatError);
     expect(tryParseDecimal(text)).toBeNull();
+  });
+});
+
+describe('decimalToShortest', () => {
+  it.each([
+    ['12.5', '2', '25'],
+    ['9.99', '3', '29.97'],
+    ['0.10', '10', '1'],
+    ['-0', '1', '0'],
+    ['0.0000001', '1', '0.0000001'],
+    ['123456789012345678901234.5', '3', '370370367037037036703703.5'],
+  ])('%s x %s gives %s', (a, b, shortest) => {
+    expect(decimalToShortest(parseDecimal(a).times(parseDecimal(b)))).toBe(shortest);
   });
 });
 
