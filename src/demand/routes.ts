@@ -43,7 +43,7 @@ const pages = [] as const;
 export type DemandPage = (typeof pages)[number];
 
 const IntentionTabPage = lazy(() => import('./IntentionTabPage').then((m) => ({ default: m.IntentionTabPage })));
-const DemandTabPage = lazy(() => import('./DemandTabPage').then((m) => ({ default: m.DemandTabPage })));
+const DemandTabPage = lazy(() => import('./tab/DemandTabPage').then((m) => ({ default: m.DemandTabPage })));
 
 /** The module's routes, and its two main tabs (their code loads with the main page, not the first screen). */
 export function registerDemandModule(): void {
