@@ -30,7 +30,7 @@ function StatusTabs({ tab }: { tab: DemandTabVM }) {
   };
   return (
     <div className={styles.body}>
-      <div className={styles.tabBar} role="tablist">
+      <div className={styles.tabBar} role="tablist" aria-label="需求状态">
         {DEMAND_STATUS_TABS.map((t, i) => (
           <button
             key={t.title}
@@ -73,7 +73,7 @@ export function DemandTabPage() {
           title="大货需求"
           showBack={false}
           searchHint={vm.permitted ? '请输入需求号/款式号进行搜索' : undefined}
-          onSearch={(_type, content) => vm.search(content ?? null)}
+          onSearch={(_type, content) => vm.search(content ? content : null)}
         >
           {vm.permitted ? <StatusTabs tab={vm} /> : <CommonEmptyView message="无权限访问，请联系管理员" />}
         </BasePage>
