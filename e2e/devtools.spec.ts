@@ -50,12 +50,21 @@ test('the inspector, switched on in the developer options, records this start an
   await expect(page.getByText('Dio Requests')).toBeVisible();
   const cards = page.getByTestId('inspector-card');
   await expect(cards.first()).toBeVisible();
+  // Ten cards show at a time, newest first; the start's refresh may lie further down.
   let refreshCard: Locator | undefined;
-  for (let i = 0; i < (await cards.count()); i++) {
-    if ((await plainText(cards.nth(i))).includes(REFRESH_PATH)) {
-      refreshCard = cards.nth(i);
-      break;
+  let scanned = 0;
+  while (!refreshCard) {
+    const shown = await cards.count();
+    for (let i = scanned; i < shown; i++) {
+      if ((await plainText(cards.nth(i))).includes(REFRESH_PATH)) {
+        refreshCard = cards.nth(i);
+        break;
+      }
     }
+    if (refreshCard || shown === scanned) break;
+    scanned = shown;
+    await cards.nth(shown - 1).scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.count(), { timeout: 2000 }).toBeGreaterThan(shown).catch(() => {});
   }
   expect(refreshCard, 'the token refresh of this start is listed').toBeDefined();
   const card = refreshCard!;
