@@ -1,4 +1,2 @@
-/** Eleven digits beginning with 1; callers pass trimmed text. */
-export function isValidPhone(text: string | null | undefined): boolean {
-  return !!text && /^1[0-9]{10}$/.test(text);
-}
+// The phone rule is shared by every module's forms; it lives in the kit.
+export { isValidPhone } from '@kit/helpers/phoneRule';

@@ -11,8 +11,11 @@ export interface FormattedInputOptions {
   onComposing?: (text: string, caret: number) => void;
 }
 
-export interface FormattedInput {
-  ref: RefObject<HTMLInputElement>;
+/** The fields the hook can drive: one-line inputs and text areas. */
+export type FormattedElement = HTMLInputElement | HTMLTextAreaElement;
+
+export interface FormattedInput<E extends FormattedElement = HTMLInputElement> {
+  ref: RefObject<E>;
   /** The raw text to show while an input method composes, else null. */
   composingText: string | null;
   handlers: {
@@ -20,8 +23,8 @@ export interface FormattedInput {
     onSelect: () => void;
     onFocus: () => void;
     onCompositionStart: () => void;
-    onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => void;
-    onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+    onCompositionEnd: (e: CompositionEvent<E>) => void;
+    onChange: (e: ChangeEvent<E>) => void;
   };
 }
 
@@ -29,8 +32,13 @@ export interface FormattedInput {
  * Runs every edit of a text field through its filters with the selection before the edit, the
  * way the filters expect; an input method's composition (pinyin) is judged whole when it ends.
  */
-export function useFormattedInput({ text, formatters, onCommit, onComposing }: FormattedInputOptions): FormattedInput {
-  const ref = useRef<HTMLInputElement>(null);
+export function useFormattedInput<E extends FormattedElement = HTMLInputElement>({
+  text,
+  formatters,
+  onCommit,
+  onComposing,
+}: FormattedInputOptions): FormattedInput<E> {
+  const ref = useRef<E>(null);
   // The selection before the edit: the filters compare against it.
   const before = useRef({ start: text.length, end: text.length });
   // Where a filter put the caret, applied once the filtered text is shown.
@@ -50,7 +58,7 @@ export function useFormattedInput({ text, formatters, onCommit, onComposing }: F
     composing: null,
   });
 
-  const commit = (old: TextEditingValue, el: HTMLInputElement) => {
+  const commit = (old: TextEditingValue, el: E) => {
     const at = el.selectionStart ?? el.value.length;
     const raw: TextEditingValue = { text: el.value, selectionBase: at, selectionExtent: el.selectionEnd ?? at, composing: null };
     const next = raw.text === old.text ? raw : formatters.reduce((v, f) => f.formatEditUpdate(old, v), raw);

@@ -1,19 +1,10 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import hideKeyboardIcon from '@kit/assets/ic_hide_keyboard.svg';
+import { keyboardInset } from '@kit/native/keyboardVisibility';
 import { platformName } from './textOrDefault';
 import styles from './BasePage.module.css';
 
-// A viewport shrunk by more than this is taken as the keyboard being up.
-const KEYBOARD_MIN_HEIGHT = 120;
-
-/** The keyboard's height over the layout viewport, 0 when it is hidden. */
-function keyboardInset(): number {
-  const vv = window.visualViewport;
-  if (!vv) return 0;
-  const inset = window.innerHeight - vv.height - vv.offsetTop;
-  return inset > KEYBOARD_MIN_HEIGHT ? inset : 0;
-}
 
 /** Closes the keyboard by taking the focus away from the field. */
 export function KeyboardHideButton() {
