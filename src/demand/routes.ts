@@ -39,7 +39,7 @@ export function openBigDemandCreate(args: BigDemandCreateArgs): Promise<unknown>
 }
 
 /** The names whose pages are built; a name above that is not here answers "未找到该路由". */
-const pages = [] as const;
+const pages = [DemandRoutes.bigDemandCreatePage, DemandRoutes.bigDemandCreateSuccessPage] as const;
 export type DemandPage = (typeof pages)[number];
 
 const IntentionTabPage = lazy(() => import('./IntentionTabPage').then((m) => ({ default: m.IntentionTabPage })));
