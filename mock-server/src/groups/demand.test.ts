@@ -115,7 +115,14 @@ describe('demand group', () => {
     ['a quantity never entered', (b: any) => { delete b.spuList[0].skcList[0].sizeQuantityList[1].quantity; return b; }, 'spuList[0].skcList[0].sizeQuantityList[1].quantity应为正整数文本'],
     ['no colours', (b: any) => { b.spuList[0].skcList = []; return b; }, 'spuList[0].skcList不能为空'],
     ['a catalogue style without number', (b: any) => { delete b.spuList[0].spuCode; return b; }, 'spuList[0].spuCode不能为空'],
-    ['a null contact id', (b: any) => { b.contactId = null; return b; }, 'contactId应为编号'],
+    ['a null contact id', (b: any) => { b.contactId = null; return b; }, 'contactId应为文本'],
+    ['a number as brand id', (b: any) => { b.brandId = 3001; return b; }, 'brandId应为文本'],
+    ['a key the format lacks', (b: any) => { b.skuList = b.spuList; return b; }, 'skuList不是需求的字段'],
+    ['a colour key the format lacks', (b: any) => { b.spuList[0].skcList[0].skc = 'x'; return b; }, 'spuList[0].skcList[0].skc不是需求的字段'],
+    ['a size key the format lacks', (b: any) => { b.spuList[0].skcList[0].sizeQuantityList[0].num = '2'; return b; }, 'spuList[0].skcList[0].sizeQuantityList[0].num不是需求的字段'],
+    ['two styles', (b: any) => { b.spuList.push(b.spuList[0]); return b; }, 'spuList应只含一个款式'],
+    ['no remark', (b: any) => { delete b.remark; return b; }, 'remark不能缺少'],
+    ['a colour of another date', (b: any) => { b.spuList[0].skcList[0].expectDeliveryDate = '2026-01-02'; return b; }, 'spuList[0].skcList[0].expectDeliveryDate应与需求交期一致'],
     ['a number as contact name', (b: any) => { b.contactName = 5; return b; }, 'contactName应为文本'],
     ['no address', (b: any) => { b.consigneeName = ''; return b; }, '收货地址不能为空'],
     ['a date of another form', (b: any) => { b.expectDeliveryDate = '2026/01/01'; return b; }, 'expectDeliveryDate应为yyyy-MM-dd'],
@@ -129,6 +136,7 @@ describe('demand group', () => {
     delete body.brandName;
     body.businessType = '2';
     delete body.spuList[0].spuCode;
+    body.spuList[0].skcList[0].price = '.5';
     expect(demandSaveFault(body, true)).toBeUndefined();
   });
 

@@ -28,7 +28,8 @@ interface DemandSlice {
 const BASE = '/crm-order/mini-app/v1';
 const PHONE = /^1\d{10}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const DECIMAL_TEXT = /^\d+(\.\d+)?$/;
+// A decimal as the service's number fields take it: "12", "12.5", ".5".
+const DECIMAL_TEXT = /^(\d+(\.\d+)?|\.\d+)$/;
 const DIGITS = /^\d+$/;
 const COMMON_TENANT = 'crm_common_tenant';
 const CANCEL_REASONS = 'crm_demandcancel_reason_customer';
@@ -202,26 +203,47 @@ function textListFault(v: unknown, where: string, max?: number): string | undefi
   return undefined;
 }
 
-/** The checks of the demand save, in the order of its body; undefined when the body is sound. */
+// The keys of the demand save at each level, in the order the app writes them.
+const SAVE_KEYS = ['brandId', 'brandName', 'spuList', 'expectDeliveryDate', 'businessType', 'contactId', 'contactName',
+  'contactPhone', 'remark', 'consigneeName', 'consigneePhone', 'postProvince', 'postCity', 'postRegion', 'postAddressDetail'];
+const SPU_KEYS = ['skcList', 'spuCode', 'categoryCode', 'categoryName', 'standardSize', 'customerSpuCode', 'qualityRequirement',
+  'weaveMode', 'styleType', 'picList'];
+const SKC_KEYS = ['skcCode', 'color', 'price', 'expectDeliveryDate', 'picList', 'sizeQuantityList'];
+const SIZE_KEYS = ['size', 'quantity'];
+
+/** A key the save format does not have (a misspelt or extra field). */
+function unknownKeyFault(body: Json, keys: string[], where: string): string | undefined {
+  const extra = Object.keys(body).find((key) => !keys.includes(key));
+  return extra === undefined ? undefined : `${where}${extra}不是需求的字段`;
+}
+
+/**
+ * The checks of the demand save, in the order of its body; undefined when the body is sound. The
+ * body must be exactly the save format: its keys only, every value a text, one style, the remark
+ * always present and every colour carrying the demand's delivery date.
+ */
 export function demandSaveFault(body: unknown, commonTenant: boolean): string | undefined {
   if (!isObject(body)) return '请求体不能为空';
-  const top = ['brandName', 'expectDeliveryDate', 'businessType', 'contactName', 'contactPhone',
+  const top = ['brandId', 'brandName', 'expectDeliveryDate', 'businessType', 'contactId', 'contactName', 'contactPhone',
     'remark', 'consigneeName', 'consigneePhone', 'postProvince', 'postCity', 'postRegion', 'postAddressDetail'];
-  const fault = idKeysFault(body, ['brandId', 'contactId'], '') ?? textKeysFault(body, top, '');
+  const fault = unknownKeyFault(body, SAVE_KEYS, '') ?? textKeysFault(body, top, '');
   if (fault) return fault;
-  if (!commonTenant && !idText(body.brandId)) return '请选择品牌';
+  if (!commonTenant && !filled(body.brandId)) return '请选择品牌';
   if (body.businessType !== '1' && body.businessType !== '2') return 'businessType应为"1"或"2"';
   if (!isText(body.expectDeliveryDate) || !DATE.test(body.expectDeliveryDate)) return 'expectDeliveryDate应为yyyy-MM-dd';
+  if (!isText(body.remark)) return 'remark不能缺少';
   const required = requiredFault(body, ['contactName', 'contactPhone', 'consigneeName', 'consigneePhone', 'postProvince',
     'postCity', 'postRegion', 'postAddressDetail'], '', { contactName: '联系人不能为空', consigneeName: '收货地址不能为空' });
   if (required) return required;
   if (!PHONE.test(body.contactPhone as string)) return '联系人手机号格式不正确';
   if (!Array.isArray(body.spuList) || body.spuList.length === 0) return 'spuList不能为空';
+  if (body.spuList.length > 1) return 'spuList应只含一个款式';
   for (const [i, spu] of body.spuList.entries()) {
     const where = `spuList[${i}].`;
     if (!isObject(spu)) return `${where}应为对象`;
-    const spuFault = textKeysFault(spu, ['spuCode', 'categoryCode', 'categoryName', 'standardSize', 'customerSpuCode',
-      'qualityRequirement', 'weaveMode', 'styleType'], where)
+    const spuFault = unknownKeyFault(spu, SPU_KEYS, where)
+      ?? textKeysFault(spu, ['spuCode', 'categoryCode', 'categoryName', 'standardSize', 'customerSpuCode',
+        'qualityRequirement', 'weaveMode', 'styleType'], where)
       ?? requiredFault(spu, ['categoryCode', 'standardSize', 'qualityRequirement'], where)
       ?? textListFault(spu.picList, `${where}picList`, 9);
     if (spuFault) return spuFault;
@@ -230,16 +252,20 @@ export function demandSaveFault(body: unknown, commonTenant: boolean): string | 
     for (const [j, skc] of spu.skcList.entries()) {
       const at = `${where}skcList[${j}].`;
       if (!isObject(skc)) return `${at}应为对象`;
-      const skcFault = textKeysFault(skc, ['skcCode', 'color', 'price', 'expectDeliveryDate'], at)
+      const skcFault = unknownKeyFault(skc, SKC_KEYS, at)
+        ?? textKeysFault(skc, ['skcCode', 'color', 'price', 'expectDeliveryDate'], at)
         ?? requiredFault(skc, ['color'], at)
         ?? textListFault(skc.picList, `${at}picList`);
       if (skcFault) return skcFault;
       if (!isText(skc.price) || !DECIMAL_TEXT.test(skc.price) || new Decimal(skc.price).lte(0)) return `${at}price应为大于0的数字文本`;
       if (!isText(skc.expectDeliveryDate) || !DATE.test(skc.expectDeliveryDate)) return `${at}expectDeliveryDate应为yyyy-MM-dd`;
+      if (skc.expectDeliveryDate !== body.expectDeliveryDate) return `${at}expectDeliveryDate应与需求交期一致`;
       if (!Array.isArray(skc.sizeQuantityList) || skc.sizeQuantityList.length === 0) return `${at}sizeQuantityList不能为空`;
       for (const [k, line] of skc.sizeQuantityList.entries()) {
         const lat = `${at}sizeQuantityList[${k}].`;
         if (!isObject(line) || !filled(line.size)) return `${lat}size不能为空`;
+        const lineFault = unknownKeyFault(line, SIZE_KEYS, lat);
+        if (lineFault) return lineFault;
         if (!isText(line.quantity) || !DIGITS.test(line.quantity) || Number(line.quantity) < 1) return `${lat}quantity应为正整数文本`;
       }
     }

@@ -1,4 +1,4 @@
-import { AppDecimal } from '@kit/helpers/decimal';
+import { AppDecimal, decimalToShortest } from '@kit/helpers/decimal';
 
 // An optional sign, digits with an optional fraction, an optional exponent ("12.", ".5", "1.5e2").
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -10,5 +10,5 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 export function normalizePrice(text: string | null | undefined): string | null {
   if (text === null || text === undefined || text === '') return '';
   if (!DECIMAL.test(text)) return null;
-  return new AppDecimal(text).toFixed();
+  return decimalToShortest(new AppDecimal(text));
 }
