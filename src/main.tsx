@@ -14,6 +14,8 @@ import { inspectorSwitchedOn } from '@core/devtools/inspectorSetting';
 import { initCrashReport, runGuarded } from '@core/platform/CrashReport';
 import { applyStartStatusBar } from '@core/platform/statusBar';
 import { KEY_AGREE_PRIVACY_POLICY } from '@core/startup/splashDeps';
+import { appNavigator } from '@core/navigation/Navigator';
+import { loadToast } from '@kit/toast/showToast';
 
 let shown = false;
 
@@ -51,6 +53,17 @@ export function startWithPrivacyGate(): void {
   }
 }
 
+/** The toast's code once the main page is up, so nothing of the start waits for it. */
+function loadToastAfterStart(): void {
+  const stop = appNavigator.subscribe(() => {
+    if (!appNavigator.getStack().some((e) => e.name === '/main')) return;
+    stop();
+    const load = () => void loadToast().catch(() => {});
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 500);
+  });
+}
+
 export function runMyApp(): void {
   if (shown) return;
   shown = true;
@@ -60,6 +73,7 @@ export function runMyApp(): void {
     ['modules', registerAppModules],
     ['back button', installBackButton],
     ['test hooks', exposeTestHooks],
+    ['toast', loadToastAfterStart],
   ] as const) {
     try {
       run();
