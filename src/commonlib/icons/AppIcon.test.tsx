@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AppIcon, iconNameOf, iconSvgText, svgColor } from './AppIcon';
 import { ICON_DRAWINGS } from './iconData';
 import { ICON_NAME_LIST, IconNames, iconIndexOf, iconNameText } from './IconNames';
+import { MainTabIcon } from './MainTabIcon';
+import { MAIN_TAB_DRAWINGS } from './mainTabIconData';
 
 const fillsOf = (svg: Element) => [...svg.querySelectorAll('path')].map((p) => p.getAttribute('fill'));
 
@@ -104,5 +106,18 @@ describe('AppIcon', () => {
   it('draws nothing for a name outside the set', () => {
     const svg = render(<AppIcon name="nope" />).container.querySelector('svg')!;
     expect(svg.querySelectorAll('path')).toHaveLength(0);
+  });
+});
+
+describe('MainTabIcon', () => {
+  it('draws the five main-tab icons as the whole set does, from their own data, and nothing else', () => {
+    const tabs = [IconNames.wyxk_wxz, IconNames.kxdz_wxz, IconNames.dhxq_wxz, IconNames.gwc_wxz, IconNames.grzx_wxz_1];
+    expect(MAIN_TAB_DRAWINGS.map((d) => d.name)).toEqual(tabs);
+    for (const name of tabs) {
+      const full = render(<AppIcon name={name} size={24} color={0xffff4237} />).container.innerHTML;
+      expect(render(<MainTabIcon name={name} size={24} color={0xffff4237} />).container.innerHTML).toBe(full);
+    }
+    const other = render(<MainTabIcon name={IconNames.circle_arrow} />).container.querySelector('svg')!;
+    expect(other.querySelectorAll('path')).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { Suspense, useState } from 'react';
-import { AppIcon } from '@kit/icons/AppIcon';
+import { MainTabIcon } from '@kit/icons/MainTabIcon';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { openLoginPage } from '@core/routes';
@@ -35,7 +35,7 @@ function TabRow({ vm }: { vm: MainVM }) {
             onClick={() => onTabTap(vm, index)}
           >
             <span className={styles.iconBox}>
-              <AppIcon name={tab.icon} size={w(48)} color={color} opacity={1} />
+              <MainTabIcon name={tab.icon} size={w(48)} color={color} opacity={1} />
               {showDot && (
                 <span className={styles.dotBox}>
                   <span className={styles.dot} data-testid="cart-dot" />
