@@ -1,4 +1,3 @@
-import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
 import { UtilsPlugin } from '@kit/native/UtilsPlugin';
 import { AppConfig, AppGlobal } from '@core/config/AppConfig';
 import { DomainManager } from '@core/env/DomainManager';
@@ -10,6 +9,7 @@ import { updateLocationPrivacyAgree, updateLocationPrivacyShow } from '@core/pla
 import { isAndroid } from '@core/platform/platform';
 import { quitApplication } from '@core/platform/quitApplication';
 import { PreferencesManager } from '@core/store/PreferencesManager';
+import { preloadMainPage } from '@core/main/mainPageLoader';
 import type { SplashDeps } from './SplashVM';
 
 export const KEY_AGREE_PRIVACY_POLICY = 'key_agree_privacy_policy';
@@ -24,14 +24,16 @@ export function splashDeps(): SplashDeps {
   return {
     isAndroid,
     isProd: () => AppGlobal.isProd,
-    loadConfig: () => {
+    loadConfig: async () => {
       // The proxy is asked in every build; it is applied only outside production.
       AppConfig.beforeProdFlag = async (model) => {
         const proxy = await UtilsPlugin.getProxy();
         DioManager.instance.setProxyUnlessProduction(model?.isProd === true, proxy.success ? proxy.data : undefined);
       };
       AppConfig.afterProdFlag = () => registerInterceptors();
-      return AppConfig.load();
+      await AppConfig.load();
+      // The domain configuration is fetched next: the main page's module loads meanwhile.
+      preloadMainPage();
     },
     loadUserAgent: () => {
       void AppGlobal.loadUserAgent(async () => {
@@ -54,6 +56,7 @@ export function splashDeps(): SplashDeps {
     goMain,
     quit: () => void quitApplication(),
     showFailureDialog: async () => {
+      const { showConfirmDialog } = await import('@kit/dialogs/CommonConfirmDialog');
       const result = await showConfirmDialog({
         title: '提示',
         content: '网络连接失败, 请检查当前网络设置',
