@@ -118,8 +118,56 @@ function mobileWebProxy(): Plugin {
   };
 }
 
+// Lazily loaded modules that every start reaches: the HTTP transport, the main page, and in a
+// browser the web layers of the plugins the start calls (on the phone these few KB
+// are read and never run). Their chunks are preloaded with the entry instead of being found
+// one after another.
+const FIRST_SCREEN = [
+  /\/src\/core\/http\/axiosTransport\.ts$/,
+  /\/src\/core\/main\/MainPage\.tsx$/,
+  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
+  /\/src\/commonlib\/native\/UtilsPluginWeb\.ts$/,
+];
+
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        const withImports = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') for (const dep of chunk.imports) withImports(dep, into);
+        };
+        const entryGraph = new Set<string>();
+        for (const c of chunks) if (c.isEntry) withImports(c.fileName, entryGraph);
+        const wanted = new Set<string>();
+        for (const c of chunks) {
+          if (c.moduleIds.some((id) => FIRST_SCREEN.some((p) => p.test(id)))) withImports(c.fileName, wanted);
+        }
+        const scripts = [...wanted].filter((f) => !entryGraph.has(f));
+        const styles = scripts.flatMap((f) => {
+          const chunk = bundle[f];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        });
+        return [
+          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), mobileWebProxy()],
+  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), mobileWebProxy(), firstScreenPreload()],
   resolve: { alias },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
