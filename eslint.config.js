@@ -44,7 +44,7 @@ const zones = [
 const ROUTE_LITERAL = '/^(\\/main|[a-z][A-Za-z]*\\/[a-z][A-Za-z0-9]*Page)$/';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'node_modules', 'src/commonlib/icons/iconData.ts', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'android', 'ios', 'node_modules', 'src/commonlib/icons/iconData.ts', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

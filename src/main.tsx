@@ -3,7 +3,7 @@ import { PreferencesManager } from '@core/store/PreferencesManager';
 import { TokenVault } from '@core/store/TokenVault';
 import { registerUserSession } from '@core/store/userSession';
 import { setNoticeHandler } from '@core/http/session';
-import { showToast } from '@kit/toast/showToast';
+import { loadToast, showToast } from '@kit/toast/showToast';
 import { applyDesignUnits, frameSizeOf } from '@core/ui/designUnits';
 import { installBackButton } from '@core/navigation/backButton';
 import { RouteErrorBoundary } from '@core/navigation/RouteErrorBoundary';
@@ -15,7 +15,7 @@ import { initCrashReport, runGuarded } from '@core/platform/CrashReport';
 import { applyStartStatusBar } from '@core/platform/statusBar';
 import { KEY_AGREE_PRIVACY_POLICY } from '@core/startup/splashDeps';
 import { appNavigator } from '@core/navigation/Navigator';
-import { loadToast } from '@kit/toast/showToast';
+import { CoreRoutes } from '@core/routes';
 
 let shown = false;
 
@@ -56,7 +56,7 @@ export function startWithPrivacyGate(): void {
 /** The toast's code once the main page is up, so nothing of the start waits for it. */
 function loadToastAfterStart(): void {
   const stop = appNavigator.subscribe(() => {
-    if (!appNavigator.getStack().some((e) => e.name === '/main')) return;
+    if (!appNavigator.getStack().some((e) => e.name === CoreRoutes.main)) return;
     stop();
     const load = () => void loadToast().catch(() => {});
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });

@@ -1,9 +1,21 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
 import { HttpFailure, requestUrl, type FailureKind, type HttpResponse, type RequestOptions } from './HttpTypes';
 import { runChain, errorText, type Interceptor } from './Interceptor';
 import { parseJson, stringifyJson } from '@core/records/jsonValue';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
+
+type Transport = typeof import('./axiosTransport');
+let transportModule: Promise<Transport> | undefined;
+
+/** The axios side, loaded once; a failed load is tried again by the next request. */
+export function loadTransport(): Promise<Transport> {
+  transportModule ??= import('./axiosTransport').catch((e: unknown) => {
+    transportModule = undefined;
+    throw e;
+  });
+  return transportModule;
+}
 
 export interface ClientOptions {
   baseUrl: string;
@@ -31,18 +43,12 @@ export class HttpClient {
     sendTimeout: DEFAULT_TIMEOUT_MS,
   };
   readonly interceptors: Interceptor[] = [];
-  private readonly axios: AxiosInstance;
+  private axios: { transport: Transport; instance: AxiosInstance } | undefined;
   /** Runs once, before the next connection is made (the developer proxy). */
   onNextConnection: (() => void) | undefined;
   proxy: { host: string; port: number } | undefined;
 
-  constructor(private readonly adapter?: AxiosAdapter) {
-    this.axios = axios.create();
-    // Only the headers the app sets go out (no default "Accept" or form content type), so the
-    // logged command line, replayed, sends exactly what the app sent.
-    const defaults = this.axios.defaults.headers as unknown as Record<string, unknown>;
-    for (const key of Object.keys(defaults)) defaults[key] = {};
-  }
+  constructor(private readonly adapter?: AxiosAdapter) {}
 
   resetTimeouts(): void {
     this.options.connectTimeout = DEFAULT_TIMEOUT_MS;
@@ -55,7 +61,16 @@ export class HttpClient {
     return runChain(this.interceptors, options, (o) => this.send(o));
   }
 
+  private async transport(): Promise<{ transport: Transport; instance: AxiosInstance }> {
+    if (!this.axios) {
+      const transport = await loadTransport();
+      this.axios ??= { transport, instance: transport.createTransport() };
+    }
+    return this.axios;
+  }
+
   private async send(options: RequestOptions): Promise<HttpResponse> {
+    const { transport, instance } = await this.transport();
     const url = requestUrl(options);
     if (!/^https?:\/\//i.test(url)) {
       throw new HttpFailure('connectionError', `No host specified in URI ${url}`, options);
@@ -93,7 +108,7 @@ export class HttpClient {
       body = stringifyJson(body);
     }
     try {
-      const res: AxiosResponse = await this.axios.request({
+      const res: AxiosResponse = await instance.request({
         url,
         method: options.method,
         headers,
@@ -136,7 +151,7 @@ export class HttpClient {
         const ms = timedOut === 'send' ? sendTimeout : timedOut === 'connect' ? connectTimeout : receiveTimeout;
         throw new HttpFailure(TIMEOUT_KIND[timedOut], `timeout of ${ms}ms exceeded`, options, undefined, e);
       }
-      if (options.cancelToken?.isCancelled || axios.isCancel(e)) {
+      if (options.cancelToken?.isCancelled || transport.isCancel(e)) {
         throw new HttpFailure('cancel', options.cancelToken?.reason ?? 'cancelled', options, undefined, e);
       }
       const code = (e as { code?: string }).code;
