@@ -34,8 +34,11 @@ async function startStep(name: string, run: () => unknown): Promise<void> {
  * (unopened preferences answer their defaults).
  */
 export async function main(): Promise<void> {
-  await startStep('preferences', () => PreferencesManager.getInstance());
-  await startStep('session token', () => TokenVault.load());
+  // Two stores of their own: read side by side, not one after the other.
+  await Promise.all([
+    startStep('preferences', () => PreferencesManager.getInstance()),
+    startStep('session token', () => TokenVault.load()),
+  ]);
   await startStep('status bar', applyStartStatusBar);
   await startStep('user session', registerUserSession);
   await startStep('notices', () => setNoticeHandler(showToast));
