@@ -1,11 +1,14 @@
-// Bundle budget: the JavaScript the first screen loads (the entry chunk and its static
-// imports), gzipped, and a check that no feature module's pages are in it.
+// Bundle budget: the JavaScript of the first screen, gzipped, in two groups: the entry chunk
+// with its static imports (evaluated before the first paint), and the chunks index.html
+// preloads (the main page, the HTTP transport, the web layers of the start's plugins). The
+// limits sit just above what the start-up work reached; `npm run bench` measures the effect.
+// Also checks that no feature module's pages are in the first screen.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
-const LIMIT_KB = 200;
+const BUDGET_KB = { entry: 82, preloaded: 34 };
 const FEATURE = /^src\/(account|demand|order|recommend|customer|personal|finance)\//;
 // A feature module's registration file (route names, hooks) is meant to be in the first screen.
 const REGISTRATION = /\/(routes|register)\.tsx?$/;
@@ -14,36 +17,53 @@ const chunks = JSON.parse(readFileSync(join(dist, '.vite/chunk-modules.json'), '
 const entry = Object.keys(chunks).find((f) => chunks[f].isEntry);
 if (!entry) throw new Error('no entry chunk');
 
-const first = new Set();
-const visit = (file) => {
-  if (first.has(file)) return;
-  first.add(file);
-  for (const dep of chunks[file]?.imports ?? []) visit(dep);
+const withImports = (file, into) => {
+  if (into.has(file)) return into;
+  into.add(file);
+  for (const dep of chunks[file]?.imports ?? []) withImports(dep, into);
+  return into;
 };
-visit(entry);
+const entryGroup = withImports(entry, new Set());
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const preloaded = new Set(
+  [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]).filter((f) => chunks[f] && !entryGroup.has(f)),
+);
 
-let total = 0;
-const rows = [];
-for (const file of first) {
-  const gz = gzipSync(readFileSync(join(dist, file))).length;
-  total += gz;
-  rows.push([file, gz]);
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+/** A chunk by its file and the first source modules it holds, so a message says what it is. */
+const described = (file) => {
+  const sources = chunks[file].modules.filter((m) => !m.startsWith('\0')).map((m) => m.replace(/^.*node_modules\//, ''));
+  const shown = sources.slice(-3).reverse().join(', ');
+  return `${file} (${shown}${sources.length > 3 ? `, ... ${sources.length} modules` : ''})`;
+};
+
+let failed = false;
+for (const [name, files, label] of [
+  ['entry', entryGroup, 'the entry and its static imports'],
+  ['preloaded', preloaded, 'the chunks index.html preloads'],
+]) {
+  const rows = [...files].map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
+  const total = rows.reduce((sum, [, size]) => sum + size, 0);
+  console.log(`${label} (gzip):`);
+  for (const [file, size] of rows) console.log(`  ${kb(size).padStart(7)} KB  ${described(file)}`);
+  console.log(`  ${kb(total).padStart(7)} KB  total (budget ${BUDGET_KB[name]} KB)`);
+  if (total > BUDGET_KB[name] * 1024) {
+    const [file, size] = rows[0];
+    console.error(
+      `budget exceeded: ${label} are ${kb(total)} KB gzip, over ${BUDGET_KB[name]} KB; ` +
+        `the largest chunk is ${described(file)} at ${kb(size)} KB. ` +
+        'Load what the first screen does not show lazily, or raise the budget in scripts/budget.mjs with the bench figures.',
+    );
+    failed = true;
+  }
 }
-const lazyTotal = Object.keys(chunks)
-  .filter((f) => !first.has(f))
-  .reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
 
-console.log('first-screen JavaScript (gzip):');
-for (const [file, gz] of rows.sort((a, b) => b[1] - a[1])) console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${LIMIT_KB} KB)`);
-console.log(`lazy chunks: ${Object.keys(chunks).length - first.size}, ${(lazyTotal / 1024).toFixed(1)} KB gzip`);
+const first = new Set([...entryGroup, ...preloaded]);
+const lazy = Object.keys(chunks).filter((f) => !first.has(f));
+console.log(`lazy chunks: ${lazy.length}, ${kb(lazy.reduce((sum, f) => sum + gz(f), 0))} KB gzip`);
 
 const leaked = [...first].flatMap((f) => chunks[f].modules.filter((m) => FEATURE.test(m) && !REGISTRATION.test(m)));
-let failed = false;
-if (total > LIMIT_KB * 1024) {
-  console.error(`budget exceeded: ${(total / 1024).toFixed(1)} KB > ${LIMIT_KB} KB`);
-  failed = true;
-}
 if (leaked.length) {
   console.error('feature module code in the first screen:\n  ' + leaked.join('\n  '));
   failed = true;
