@@ -78,6 +78,32 @@ async function heapAfterGc(cdp) {
 }
 
 /**
+ * Bytes of the script's objects alive after a forced collection, from a heap snapshot: without
+ * compiled code, which the JIT keeps adding while the same rounds repeat, and without the
+ * browser's native objects (the DOM is counted apart; the devtools connection keeps a record of
+ * every request).
+ */
+const SKIPPED = new Set(['code', 'native']);
+
+async function liveObjectBytes(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (!SKIPPED.has(types[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  return bytes;
+}
+
+/**
  * One cold start in a fresh context with the CPU throttled: paint and ready times, the
  * scripts fetched by then, long tasks before it, and the heap a second later after a GC.
  */
@@ -138,12 +164,14 @@ export async function memoryRound(browser, { url, prefs, rounds = 50, warmup = 1
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await login.waitFor({ state: 'detached' });
     };
+    // The browser's own record of the requests is no memory of the app's.
+    const settle = () => page.evaluate(() => performance.clearResourceTimings()).then(() => page.waitForTimeout(500));
     for (let i = 0; i < warmup; i++) await round();
-    await page.waitForTimeout(500);
-    const start = await heapAfterGc(cdp);
+    await settle();
+    const start = { ...(await heapAfterGc(cdp)), objects: await liveObjectBytes(cdp) };
     for (let i = 0; i < rounds; i++) await round();
-    await page.waitForTimeout(500);
-    const end = await heapAfterGc(cdp);
+    await settle();
+    const end = { ...(await heapAfterGc(cdp)), objects: await liveObjectBytes(cdp) };
     return { rounds, start, end };
   } finally {
     await context.close();

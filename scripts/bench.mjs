@@ -71,8 +71,18 @@ function serve(dir, port) {
   });
 }
 
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
 async function startMock() {
-  const child = spawn(join('node_modules', '.bin', 'tsx'), ['mock-server/src/main.ts'], {
+  if (await answers(`${MOCK_URL}/api/domain/conf/prod`)) throw new Error(`port ${MOCK_PORT} is taken; set BENCH_MOCK_PORT`);
+  // One process (no tsx wrapper), so ending it ends the stand-in.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'mock-server/src/main.ts'], {
     env: { ...process.env, MOCK_PORT: String(MOCK_PORT), MOCK_WEB_URL: `http://127.0.0.1:${APP_PORT}` },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -80,7 +90,16 @@ async function startMock() {
     if (child.exitCode !== null) throw new Error(`the stand-in exited (${child.exitCode}); is port ${MOCK_PORT} free?`);
     try {
       const res = await fetch(`${MOCK_URL}/api/domain/conf/prod`);
-      if (res.ok) return { child, prodMap: JSON.stringify((await res.json()).data) };
+      if (res.ok) {
+        // The user runs the latest version: the start's update check offers nothing.
+        const latest = await fetch(`${MOCK_URL}/__test/sso/update`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ scenario: 'latest' }),
+        });
+        if (!latest.ok) throw new Error(`the stand-in refused the update scenario: ${latest.status}`);
+        return { child, prodMap: JSON.stringify((await res.json()).data) };
+      }
     } catch {
       // not listening yet
     }
@@ -174,12 +193,14 @@ function report(app, floor, entry) {
 
 function reportMemory(m) {
   const mb = (b) => (b / 2 ** 20).toFixed(2);
-  const heapDelta = (m.end.heap - m.start.heap) / 2 ** 20;
+  const delta = (key) => (m.end[key] - m.start[key]) / 2 ** 20;
+  const signed = (x) => `${x >= 0 ? '+' : ''}${x.toFixed(2)} MB`;
   console.log(`\nmemory round: ${m.rounds} rounds of tab switches and sign-in page push and pop, after a forced GC`);
-  console.log(`  heap       ${mb(m.start.heap)} MB -> ${mb(m.end.heap)} MB (${heapDelta >= 0 ? '+' : ''}${heapDelta.toFixed(2)} MB, goal within 0.5)`);
-  console.log(`  listeners  ${m.start.listeners} -> ${m.end.listeners}`);
-  console.log(`  DOM nodes  ${m.start.nodes} -> ${m.end.nodes}`);
-  const flat = Math.abs(heapDelta) <= 0.5 && m.end.listeners <= m.start.listeners && m.end.nodes <= m.start.nodes;
+  console.log(`  JS heap       ${mb(m.start.heap)} MB -> ${mb(m.end.heap)} MB (${signed(delta('heap'))}, compiled code included)`);
+  console.log(`  JS objects    ${mb(m.start.objects)} MB -> ${mb(m.end.objects)} MB (${signed(delta('objects'))}, without code; goal within 0.5)`);
+  console.log(`  listeners     ${m.start.listeners} -> ${m.end.listeners}`);
+  console.log(`  DOM nodes     ${m.start.nodes} -> ${m.end.nodes}`);
+  const flat = Math.abs(delta('objects')) <= 0.5 && m.end.listeners <= m.start.listeners && m.end.nodes <= m.start.nodes;
   console.log(`  ${flat ? 'flat' : 'NOT flat'}`);
 }
 
