@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, MOCK_URL, stackNames, test } from './fixtures';
+import { expect, MOCK_URL, pushRoute, slidIn, stackNames, test } from './fixtures';
 import { startSignedIn } from './startupHelpers';
 
 const QUANTITY = '/crm-cart/mini-app/v1/cart/sku/quantity';
@@ -118,5 +118,49 @@ test.describe('the cart', () => {
     await coat.click();
     await expect(page.getByText('商品已下架')).toBeVisible();
     expect(await stackNames(page)).toEqual(['/main']);
+  });
+});
+
+test.describe('favourites', () => {
+  test('lists the favourites, opens one, and removes one in place', async ({ page, mock }) => {
+    await startSignedIn(page, mock);
+    await mock.post('/__test/cart/state', { favourites: 25 });
+    await pushRoute(page, 'order/collectPage');
+    const list = page.locator('[data-route="order/collectPage"]');
+    await expect(list.getByText('我的收藏')).toBeVisible();
+    const cards = list.getByTestId('collect-card');
+    await expect(cards).toHaveCount(20);
+    // The fourth product of the catalogue is off the shelf: no price, and no page to open.
+    const coat = cards.nth(3);
+    await expect(coat).toContainText('已下架');
+    await expect(coat).not.toContainText('￥');
+    await coat.click();
+    await expect(page.getByText('商品已下架')).toBeVisible();
+    await expect(cards.nth(1)).toContainText('￥59.9 起');
+
+    // An on-shelf product opens its detail page; coming back reloads the pages shown.
+    const before = (await mock.requests('/crm-cart/mini-app/v1/favorites/page')).length;
+    await cards.nth(1).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', 'order/collectPage', 'recommend/recommendWebPage']);
+    const detail = await slidIn(page, 'recommend/recommendWebPage');
+    const frame = detail.frameLocator('[data-testid="web-frame"]');
+    await expect(frame.getByTestId('product-name')).toHaveText('宽松直筒牛仔裤');
+    await expect(frame.getByTestId('favourite')).toHaveText('已收藏');
+    await frame.getByTestId('favourite').click();
+    await expect(frame.getByTestId('favourite')).toHaveText('收藏');
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await mock.requests('/crm-cart/mini-app/v1/favorites/page')).length).toBe(before + 1);
+    await expect(cards).toHaveCount(20);
+
+    // "取消收藏" asks nothing, and the list keeps its length.
+    const first = (await cartState()).favourites[0]!;
+    await cards.first().getByRole('button', { name: '取消收藏' }).click();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    // The product page's switch used the same call before.
+    const cancel = (await mock.requests('/crm-cart/mini-app/v1/favorites/cancel')).at(-1);
+    expect(cancel!.body).toBe(JSON.stringify({ favoritesId: first.favoritesId }));
+    const pages = await mock.requests('/crm-cart/mini-app/v1/favorites/page');
+    expect(JSON.parse(pages[pages.length - 1]!.body)).toEqual({ pageNum: 1, pageSize: 20 });
+    expect((await cartState()).favourites).toHaveLength(23);
   });
 });

@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, MOCK_URL, pushRoute, stackNames, test } from './fixtures';
+import { expect, MOCK_URL, pushRoute, slidIn, stackNames, test } from './fixtures';
 import { startSignedIn } from './startupHelpers';
 import { chromiumPath } from './chromium';
 import { writeQrY4m } from '../scripts/make-qr-y4m';
@@ -53,6 +53,7 @@ test.describe('the catalogue web page and its bridge', () => {
       url: `${origin}/vqMobileWeb/#/modules/product/pages/product-detail/index?id=1750000000000001002`,
       title: '商品详情',
     });
+    await slidIn(page, 'recommend/recommendWebPage');
     await expect(page.locator('[data-route="recommend/recommendWebPage"]').getByText('商品详情')).toBeVisible();
     const frame = topFrame(page);
     await expect(frame.getByTestId('product-name')).toHaveText('宽松直筒牛仔裤');
@@ -84,6 +85,7 @@ test.describe('the catalogue web page and its bridge', () => {
   test('a scan through the bridge answers the page with the code', async ({ page, mock }) => {
     await startSignedIn(page, mock);
     await pushRoute(page, 'recommend/recommendWebPage', { url: `${new URL(page.url()).origin}/vqMobileWeb/#/modules/product/pages/home/index` });
+    await slidIn(page, 'recommend/recommendWebPage');
     const frame = topFrame(page);
     await frame.getByRole('button', { name: '扫一扫' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/main', 'recommend/recommendWebPage', 'commonlib/commonQRCodeScanPage']);
@@ -100,6 +102,7 @@ test.describe('the catalogue web page and its bridge', () => {
       url: `${new URL(page.url()).origin}/vqMobileWeb/#/modules/product/pages/order/index?productList=${encodeURIComponent('[{"productId":"1750000000000001003","specList":[{"skc":"JF24003-01","sizeValueId":"102","orderQuantity":"1"}]}]')}`,
       title: '订单确认',
     });
+    await slidIn(page, 'recommend/recommendWebPage');
     const frame = topFrame(page);
     await expect(frame.getByTestId('order-product')).toHaveCount(1);
     await frame.getByRole('button', { name: '选择收货地址' }).click();
@@ -125,6 +128,7 @@ test.describe('the catalogue web page and its bridge', () => {
     await page.evaluate(() => window.postMessage({ channel: 'goAppPage', message: '{"bridgeName":"goAppPage","callbackKey":"x","data":{"pageName":"recommend/shopCartPage"}}' }, '*'));
     // The stand-in's own origin serves the same page, but it is not the service's web application.
     await pushRoute(page, 'recommend/recommendWebPage', { url: `${MOCK_URL}/vqMobileWeb/#/modules/product/pages/home/index`, title: '外部' });
+    await slidIn(page, 'recommend/recommendWebPage');
     const src = (await frameSrc(page, 'recommend/recommendWebPage'))!;
     expect(src).not.toContain('token');
     const frame = topFrame(page);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { MOCK_URL } from './ports';
 
@@ -30,6 +30,13 @@ export class Mock {
 /** Route names on the app's navigator stack, bottom first. */
 export async function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__app!.navigator.getStack().map((e) => e.name));
+}
+
+/** A pushed page once its slide has ended (a tap into a frame during the slide can miss). */
+export async function slidIn(page: Page, route: string): Promise<Locator> {
+  const el = page.locator(`[data-route="${route}"]`).last();
+  await el.evaluate((node) => Promise.all(node.getAnimations().map((a) => a.finished)));
+  return el;
 }
 
 export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {

@@ -1,4 +1,7 @@
 import type { RouteMap } from '@core/routes';
-import type { OrderPage } from './routes';
+import { CollectPage } from './collect/CollectPage';
+import { OrderRoutes, type OrderPage } from './routes';
 
-export const routes: RouteMap<OrderPage> = {};
+export const routes: RouteMap<OrderPage> = {
+  [OrderRoutes.collectPage]: () => <CollectPage />,
+};
