@@ -62,6 +62,7 @@ function CartBody({ vm }: { vm: ShopCartVM }) {
 
 export interface ShopCartPageProps {
   args?: { showBack?: boolean };
+  /** Instead of the page's own ready step (the tab starts later). */
   onModelReady?: (vm: ShopCartVM) => void;
 }
 
@@ -72,10 +73,7 @@ export function ShopCartPage({ args, onModelReady }: ShopCartPageProps) {
     <BasePage title="购物车" showBack={args?.showBack !== false}>
       <ViewStateWidget
         model={make}
-        onModelReady={(vm) => {
-          vm.onReady();
-          onModelReady?.(vm);
-        }}
+        onModelReady={(vm) => (onModelReady ? onModelReady(vm) : vm.onReady())}
         // The tab has no other way back from a failed load than trying again.
         onRetry={(vm) => void vm.load()}
         builder={(vm) => <CartBody vm={vm} />}
@@ -84,9 +82,12 @@ export function ShopCartPage({ args, onModelReady }: ShopCartPageProps) {
   );
 }
 
+export const SHOP_CART_TAB_INDEX = 3;
+
 /**
- * The cart as the fourth main tab. It is made with the main page, before the permission codes
- * arrive, so it follows the main page's notices to take the permission once it holds.
+ * The cart as the fourth main tab. It is made with the main page, before anyone opens it and
+ * before the permission codes arrive: it loads when first shown, and follows the main page's
+ * notices to take the permission once it holds.
  */
 export function ShopCartTabPage({ showBack }: { showBack: boolean }) {
   const main = useMainPage();
@@ -94,7 +95,14 @@ export function ShopCartTabPage({ showBack }: { showBack: boolean }) {
     <ShopCartPage
       args={{ showBack }}
       onModelReady={(vm) => {
-        if (main) vm.subscriptions.push(main.subscribe(() => vm.onMainChanged()));
+        if (!main) {
+          vm.onReady();
+          return;
+        }
+        vm.onReady(false);
+        const changed = () => vm.onMainChanged(main.tabIndex === SHOP_CART_TAB_INDEX);
+        vm.subscriptions.push(main.subscribe(changed));
+        changed();
       }}
     />
   );

@@ -127,12 +127,23 @@ describe('ShopCartVM', () => {
     expect(isLoadingDialogShown()).toBe(false);
   });
 
+  it('as a tab, starts when first shown', async () => {
+    const vm = new ShopCartVM();
+    vm.onReady(false);
+    vm.onMainChanged(false);
+    await settle();
+    expect(api.calls).toHaveLength(0);
+    vm.onMainChanged(true);
+    await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.Idle));
+    expect(api.paths()).toEqual([LIST]);
+  });
+
   it('keeps nothing of a user who signed out, and takes the permission once it arrives', async () => {
     PermissionManager.instance.clear();
     const vm = await loaded();
     expect(vm.hasPermission).toBe(false);
     PermissionManager.instance.setResources([{ resourceCode: CART_PERMISSION }]);
-    vm.onMainChanged();
+    vm.onMainChanged(false);
     expect(vm.hasPermission).toBe(true);
     await vi.waitFor(() => expect(api.paths()).toEqual([LIST, LIST]));
 

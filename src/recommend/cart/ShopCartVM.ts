@@ -22,8 +22,17 @@ export class ShopCartVM extends BaseVM {
   readonly refreshController = new RefreshController(false);
   products: ShopCartModel[] = [];
 
-  onReady(): void {
+  /** Whether the page has made its first load (the tab makes it when it is first shown). */
+  started = false;
+
+  /** The ready step; the tab passes false and starts when it is first shown. */
+  onReady(startNow = true): void {
     this.subscriptions.push(AppEventBus.instance.listen(AppEvent, (e) => this.onEvent(e)));
+    if (startNow) this.start();
+  }
+
+  start(): void {
+    this.started = true;
     this.checkPermission();
     void this.load();
   }
@@ -33,10 +42,14 @@ export class ShopCartVM extends BaseVM {
   }
 
   /**
-   * The main page changed (its permission codes may have arrived after this page started): a
-   * permission that now holds is taken, and the cart loaded for it.
+   * The main page changed. The tab starts when it is first shown; after that, a permission that
+   * holds now (the codes arrive after the main page starts) is taken and the cart loaded for it.
    */
-  onMainChanged(): void {
+  onMainChanged(tabShown: boolean): void {
+    if (!this.started) {
+      if (tabShown) this.start();
+      return;
+    }
     if (this.hasPermission || !PermissionManager.instance.hasPermission(CART_PERMISSION)) return;
     this.hasPermission = true;
     void this.load();
@@ -48,7 +61,7 @@ export class ShopCartVM extends BaseVM {
       this.products = [];
       this.hasPermission = false;
       this.setViewState(ViewState.Idle);
-    } else if (event.eventType === AppEventType.mainRefresh) {
+    } else if (event.eventType === AppEventType.mainRefresh && this.started) {
       this.products = [];
       this.hasPermission = false;
       this.checkPermission();
