@@ -12,6 +12,8 @@ import { ShopCartVM } from './ShopCartVM';
 import styles from './ShopCart.module.css';
 
 function CartBody({ vm }: { vm: ShopCartVM }) {
+  // A tab not opened yet has checked nothing: it shows nothing either.
+  if (!vm.started) return <div className={styles.body} />;
   if (!vm.hasPermission) {
     return (
       <div className={styles.noPermission} data-testid="cart-no-permission">
