@@ -3,7 +3,7 @@ import { CoreRoutes, initRoutes, registeredRouteModules } from '@core/routes';
 import { resetApp } from '@test/resetApp';
 import { AccountRoutes } from '@account/routes';
 import { OrderRoutes } from '@order/routes';
-import { PersonalRoutes } from '@personal/routes';
+import { CustomerRoutes } from '@customer/routes';
 import { registerAppModules } from './appModules';
 
 beforeEach(async () => {
@@ -25,7 +25,7 @@ describe('the app route table', () => {
 
   it.each([
     ['a declared page that is not built yet', () => appNavigator.push(OrderRoutes.orderDetailPage, { orderId: '1' }), OrderRoutes.orderDetailPage],
-    ['another one, without arguments', () => appNavigator.push(PersonalRoutes.mapPositionPage), PersonalRoutes.mapPositionPage],
+    ['another one, without arguments', () => appNavigator.push(CustomerRoutes.myEnterprisePage), CustomerRoutes.myEnterprisePage],
     ['a name from outside the app', () => appNavigator.pushByName('nowhere/missingPage'), 'nowhere/missingPage'],
   ])('%s answers as an unknown route: the handler, null, the stack unchanged', async (_name, push, name) => {
     const unknown: string[] = [];

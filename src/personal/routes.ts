@@ -2,6 +2,8 @@ import { createElement, lazy } from 'react';
 import { registerMainTabPages } from '@core/main/mainHooks';
 import { appNavigator } from '@core/navigation/Navigator';
 import { registerRouteModule } from '@core/routes';
+import type { PoiModel } from './records/locationRecords';
+import type { AddressModel, ContactModel } from './records/personalRecords';
 
 /**
  * Route names the personal-data module serves (src/personal): addresses, contacts and the map page
@@ -26,17 +28,45 @@ declare module '@core/navigation/routeArgs' {
     /** Hands back the chosen contact. */
     [PersonalRoutes.contactListPage]: undefined;
     /** The contact to edit (a `ContactModel`), absent for a new one. */
-    [PersonalRoutes.contactCreatePage]: { contactModel?: object } | undefined;
+    [PersonalRoutes.contactCreatePage]: { contactModel?: ContactModel } | undefined;
+  }
+  interface RouteResultMap {
+    [PersonalRoutes.mapPositionPage]: PoiModel;
+    /** The address itself with "isLocal"; without it, the id of the address chosen on the server. */
+    [PersonalRoutes.addressPage]: AddressModel | AddressChoice;
+    [PersonalRoutes.addressCreatePage]: 'refresh';
+    [PersonalRoutes.contactListPage]: ContactModel;
   }
 }
 
-/** The address list: `pick` hands the chosen address back instead of choosing it on the server. */
-export function openAddressList(pick: boolean): Promise<unknown> {
+/** What the address list hands back after choosing an address on the server. */
+export interface AddressChoice {
+  customerAddressId: string | null;
+}
+
+/**
+ * The address list. `pick` true: a tap hands the `AddressModel` back, nothing is sent. False: the
+ * tap chooses the address on the server and hands back {"customerAddressId"}. Back gives null.
+ */
+export function openAddressList(pick: true): Promise<AddressModel | null>;
+export function openAddressList(pick: false): Promise<AddressChoice | null>;
+export function openAddressList(pick: boolean): Promise<AddressModel | AddressChoice | null> {
   return pick ? appNavigator.push(PersonalRoutes.addressPage, { isLocal: '1' }) : appNavigator.push(PersonalRoutes.addressPage);
 }
 
+/** The contact list: a tap hands the `ContactModel` back; back gives null. */
+export function openContactList(): Promise<ContactModel | null> {
+  return appNavigator.push(PersonalRoutes.contactListPage);
+}
+
 /** The names whose pages are built; a name above that is not here answers "未找到该路由". */
-const pages = [] as const;
+const pages = [
+  PersonalRoutes.addressPage,
+  PersonalRoutes.addressCreatePage,
+  PersonalRoutes.contactListPage,
+  PersonalRoutes.contactCreatePage,
+  PersonalRoutes.mapPositionPage,
+] as const;
 export type PersonalPage = (typeof pages)[number];
 
 const PersonalCenterPage = lazy(() => import('./center/PersonalCenterPage').then((m) => ({ default: m.PersonalCenterPage })));

@@ -37,6 +37,7 @@ import { UtilsPlugin } from '@kit/native/UtilsPlugin';
 import { RegionPickerVM } from '@kit/pickers/RegionPickerVM';
 import { ImageUploadHelper } from '@kit/upload/ImageUploadHelper';
 import { resetPersonalMenuForTest } from '@personal/center/personalMenu';
+import { LocationPlugin } from '@personal/location/LocationPlugin';
 import { recordingAdapter } from './recordingAdapter';
 
 export interface ResetOptions {
@@ -98,6 +99,7 @@ export async function resetApp(options: ResetOptions = {}): Promise<void> {
   resetCrashReportForTest();
   setDevicePixelRatioForTest(undefined);
   UtilsPlugin.setChannelForTest(undefined);
+  LocationPlugin.setChannelForTest(undefined);
   CommonWebViewRequest.setChannelForTest(undefined);
   setPermissionService(webPermissionService);
   setGallerySaveDeps(undefined);

@@ -6,7 +6,7 @@ import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { UserApi } from '@account/api/UserApi';
 import type { ArgsOf } from '@core/navigation/routeArgs';
-import { isValidPhone } from '@account/phoneRule';
+import { isValidPhone } from '@kit/helpers/phoneRule';
 import { AccountRoutes } from '@account/routes';
 import { BindPhoneRequestModel, SmsCodeRequestModel } from '@account/records/accountRecords';
 import { closePage } from '@account/widgets/formActions';

@@ -1,4 +1,4 @@
-import { isValidPhone } from '@account/phoneRule';
+import { isValidPhone } from '@kit/helpers/phoneRule';
 import { isValidPassword, PASSWORD_RULE_TEXT } from '@account/passwordRule';
 
 export const PASSWORDS_DIFFER = '两次密码输入不一致';

@@ -16,7 +16,7 @@ import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { UserApi } from '@account/api/UserApi';
-import { isValidPhone } from '@account/phoneRule';
+import { isValidPhone } from '@kit/helpers/phoneRule';
 import { LoginRequestModel, SmsCodeRequestModel, UsersInfoRequestModel } from '@account/records/accountRecords';
 import { sendSmsCodeWithCountdown, startCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
 import { buildTestAccount, KEY_USER_ACCOUNT, type TestAccount } from './credentialStore';

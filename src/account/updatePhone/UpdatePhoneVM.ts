@@ -5,7 +5,7 @@ import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { UserApi } from '@account/api/UserApi';
-import { isValidPhone } from '@account/phoneRule';
+import { isValidPhone } from '@kit/helpers/phoneRule';
 import { BindPhoneRequestModel, SmsCodeRequestModel, ValidOldPhoneRequestModel } from '@account/records/accountRecords';
 import { closePage } from '@account/widgets/formActions';
 import { sendSmsCodeWithCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';

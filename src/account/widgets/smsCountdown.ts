@@ -2,7 +2,7 @@ import type { ResponseModel } from '@core/http/ResponseModel';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { showToast } from '@kit/toast/showToast';
 import type { BaseVM } from '@kit/vm/BaseVM';
-import { isValidPhone } from '@account/phoneRule';
+import { isValidPhone } from '@kit/helpers/phoneRule';
 
 export const COUNTDOWN_SECONDS = 60;
 
