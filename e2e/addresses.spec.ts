@@ -130,8 +130,8 @@ test.describe('the map position page', () => {
   test('a keyword search hands the place back; back hands nothing; no map provider is asked', async ({ page, mock }) => {
     const outside: string[] = [];
     page.on('request', (r) => {
-      const host = new URL(r.url()).hostname;
-      if (host !== '127.0.0.1' && host !== 'localhost') outside.push(r.url());
+      const url = new URL(r.url());
+      if (/^(https?|wss?):$/.test(url.protocol) && url.hostname !== '127.0.0.1') outside.push(r.url());
     });
     await startSignedIn(page, mock);
     await pushKeeping(page, 'common/mapPositionPage');
@@ -228,5 +228,24 @@ test.describe('contacts', () => {
 
     await contacts.nth(2).click();
     await expect.poll(() => closedWith(page)).toMatchObject({ contactName: '新的联系人', phone: '13900000099', sourceType: 'APP', enable: '1' });
+  });
+});
+
+test.describe('choosing from the demand form', () => {
+  test('the contact chosen in the list fills the form; back from the list changes nothing', async ({ page, mock }) => {
+    await startSignedIn(page, mock, 0);
+    await pushRoute(page, 'order/bigDemandCreatePage', { businessType: '1', spuCode: 'JF2024001', customerSpuCode: 'LS-1' });
+    const row = page.getByText('请选择本单联系人');
+    await row.click();
+    await expect(page.getByTestId('contact-card')).toHaveCount(2);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(row).toBeVisible();
+
+    await row.click();
+    await page.getByTestId('contact-card').filter({ hasText: '陈采购' }).click();
+    await expect(page.getByTestId('demand-form')).toBeVisible();
+    await expect(page.getByText('联系电话：139****0012')).toBeVisible();
+    await expect(row).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/main', 'order/bigDemandCreatePage']);
   });
 });

@@ -1,9 +1,9 @@
 import { appNavigator } from '@core/navigation/Navigator';
-import { AppIcon } from '@kit/icons/AppIcon';
-import { IconNames } from '@kit/icons/IconNames';
 import type { AddressModel } from '@personal/records/personalRecords';
 import { PersonalRoutes } from '@personal/routes';
 import { joinNames } from './addressText';
+import { CardEditButton } from '@personal/widgets/CardEditButton';
+import data from '@personal/widgets/PersonalData.module.css';
 import styles from './Address.module.css';
 
 /** One address; a tap on the card chooses it, the edit icon opens only the editor. */
@@ -13,8 +13,8 @@ export function AddressCard({ address, onTap, onChanged }: { address: AddressMod
     if (result !== null) onChanged();
   };
   return (
-    <div className={styles.card} role="button" data-testid="address-card" onClick={() => onTap(address)}>
-      <div className={styles.cardText}>
+    <div className={data.card} role="button" data-testid="address-card" onClick={() => onTap(address)}>
+      <div className={data.cardText}>
         <div className={styles.cardHead}>
           {address.isDefault === '1' && <span className={styles.badge}>默认</span>}
           <span className={styles.recipient}>{address.recipient ?? ''}</span>
@@ -22,17 +22,7 @@ export function AddressCard({ address, onTap, onChanged }: { address: AddressMod
         </div>
         <div className={styles.cardAddress}>{joinNames(address.province, address.city, address.region, address.addressDetail)}</div>
       </div>
-      <button
-        type="button"
-        className={styles.edit}
-        aria-label="编辑"
-        onClick={(e) => {
-          e.stopPropagation();
-          void edit();
-        }}
-      >
-        <AppIcon name={IconNames.edit} size={20} color={0xff9398a6} />
-      </button>
+      <CardEditButton onTap={() => void edit()} />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { Switch } from 'antd-mobile';
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
-import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { InputRow } from '@kit/form/InputRow';
@@ -13,6 +12,8 @@ import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { RegionPicker } from '@kit/pickers/RegionPicker';
 import { AddressEditVM } from './AddressEditVM';
+import { BottomButton } from '@personal/widgets/BottomButton';
+import data from '@personal/widgets/PersonalData.module.css';
 import styles from './Address.module.css';
 
 const NAME = [lengthLimit(100)];
@@ -45,13 +46,9 @@ export function AddressEditPage({ args }: { args?: RouteArgs }) {
       builder={(vm) => (
         <BasePage
           title={`${editing ? '编辑' : '新增'}收货地址`}
-          bottomBar={
-            <div className={styles.bottomBar}>
-              <CommonButton text="保存" type={CommonButtonType.themeBG} width="100%" onTap={() => vm.save()} />
-            </div>
-          }
+          bottomBar={<BottomButton text="保存" onTap={() => vm.save()} />}
         >
-          <div className={styles.form} data-testid="address-form">
+          <div className={data.form} data-testid="address-form">
             <InputRow controller={vm.recipient} label="收货人" hint="请填写收货人姓名" required inputFormatters={NAME} padding="var(--row-pad)" />
             <CommonDivider />
             <InputRow controller={vm.phone} label="手机号码" hint="请填写收货人手机号" required keyboardType="number" inputFormatters={PHONE} padding="var(--row-pad)" />

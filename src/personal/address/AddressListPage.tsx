@@ -8,6 +8,8 @@ import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import { PersonalRoutes } from '@personal/routes';
 import { AddressCard } from './AddressCard';
 import { AddressListVM } from './AddressListVM';
+import { BottomButton } from '@personal/widgets/BottomButton';
+import data from '@personal/widgets/PersonalData.module.css';
 import styles from './Address.module.css';
 
 async function addAddress(vm: AddressListVM): Promise<void> {
@@ -35,15 +37,13 @@ export function AddressListPage({ args }: { args?: RouteArgs }) {
               <CommonButton text="立即设置" type={CommonButtonType.normal} width={240} margin="16px 0 0" onTap={() => void addAddress(vm)} />
             </div>
           ) : (
-            <div className={styles.column}>
-              <div className={styles.scroll} data-testid="address-list">
+            <div className={data.column}>
+              <div className={data.scroll} data-testid="address-list">
                 {vm.list.map((a, i) => (
                   <AddressCard key={a.customerAddressId ?? `i${i}`} address={a} onTap={(x) => vm.choose(x)} onChanged={() => vm.load()} />
                 ))}
               </div>
-              <div className={styles.bottomBar}>
-                <CommonButton text="新增地址" type={CommonButtonType.themeBG} width="100%" onTap={() => void addAddress(vm)} />
-              </div>
+              <BottomButton text="新增地址" onTap={() => void addAddress(vm)} />
             </div>
           )
         }

@@ -1,11 +1,11 @@
 import { appNavigator } from '@core/navigation/Navigator';
 import { maskPhone } from '@kit/helpers/maskPhone';
-import { AppIcon } from '@kit/icons/AppIcon';
-import { IconNames } from '@kit/icons/IconNames';
 import { textOrDefault } from '@kit/page/textOrDefault';
 import type { ContactModel } from '@personal/records/personalRecords';
 import { PersonalRoutes } from '@personal/routes';
 import { maskEmail } from './maskEmail';
+import { CardEditButton } from '@personal/widgets/CardEditButton';
+import data from '@personal/widgets/PersonalData.module.css';
 import styles from './Contact.module.css';
 
 const dash = (text: string | null) => textOrDefault(text, { defaultValue: '-' });
@@ -17,24 +17,14 @@ export function ContactCard({ contact, onTap, onChanged }: { contact: ContactMod
     onChanged();
   };
   return (
-    <div className={styles.card} role="button" data-testid="contact-card" onClick={() => onTap(contact)}>
-      <div className={styles.cardText}>
+    <div className={data.card} role="button" data-testid="contact-card" onClick={() => onTap(contact)}>
+      <div className={data.cardText}>
         <div className={styles.name}>{dash(contact.contactName)}</div>
         <div className={styles.line}>联系电话：{dash(maskPhone(contact.phone))}</div>
         <div className={styles.line}>邮箱：{dash(maskEmail(contact.email))}</div>
       </div>
       {contact.sourceType === 'APP' && (
-        <button
-          type="button"
-          className={styles.edit}
-          aria-label="编辑"
-          onClick={(e) => {
-            e.stopPropagation();
-            void edit();
-          }}
-        >
-          <AppIcon name={IconNames.edit} size={20} color={0xff9398a6} />
-        </button>
+        <CardEditButton onTap={() => void edit()} />
       )}
     </div>
   );
