@@ -109,7 +109,7 @@ test.describe('the catalogue web page and its bridge', () => {
     const built = await page.evaluate(() => window.__app!.navigator.hasRoute('personal/addressPage'));
     if (built) {
       // The address list selects on the service and closes with {"customerAddressId"}.
-      await page.locator('[data-route="personal/addressPage"] [role="listitem"]').first().click();
+      await page.locator('[data-route="personal/addressPage"] [data-testid="address-card"]').first().click();
       await expect(frame.getByTestId('address')).toHaveText(/^收货地址：\S+/);
       expect(JSON.parse((await frame.getByTestId('bridge-reply').textContent())!)).toMatchObject({ code: 200, data: { pageName: 'personal/addressPage' } });
     } else {
