@@ -21,7 +21,8 @@ describe('the app route table', () => {
       const { routes } = await module.load();
       expect(Object.keys(routes).sort()).toEqual([...module.pages].sort());
     }
-  });
+    // Every module's pages are imported here, the first time in this file: seconds on a busy machine.
+  }, 30_000);
 
   it.each([
     ['a declared page that is not built yet', () => appNavigator.push(OrderRoutes.orderDetailPage, { orderId: '1' }), OrderRoutes.orderDetailPage],
