@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { MainTabIcon } from '@kit/icons/MainTabIcon';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
@@ -50,6 +50,42 @@ function TabRow({ vm }: { vm: MainVM }) {
   );
 }
 
+/**
+ * True from the frame after the first paint: the tab pages mount once the tab row is on screen,
+ * so their code and their first loads never hold it back. A page that is not shown (no frames)
+ * gets there by the timer.
+ */
+function useFirstPaintDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => setDone(true);
+    const frame = requestAnimationFrame(() => {
+      clearTimeout(timer);
+      timer = setTimeout(finish);
+    });
+    timer = setTimeout(finish, 100);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return done;
+}
+
+function Pager({ vm }: { vm: MainVM }) {
+  const painted = useFirstPaintDone();
+  return (
+    <div className={styles.pager}>
+      {vm.pages.map((page, index) => (
+        <div key={index} className={`${styles.page} ${index === vm.tabIndex ? '' : styles.hidden}`} aria-hidden={index !== vm.tabIndex}>
+          {painted && <Suspense fallback={null}>{page}</Suspense>}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** The main page "/main": five tab pages kept alive, switched only by the tab row. */
 export default function MainPage(_props: { args?: Record<string, unknown> }) {
   const [make] = useState(() => () => new MainVM());
@@ -61,13 +97,7 @@ export default function MainPage(_props: { args?: Record<string, unknown> }) {
         builder={(vm) => (
           <BasePage showAppBar={false} iosKeyboardBar bottomBar={<TabRow vm={vm} />}>
             <MainPageContext.Provider value={vm}>
-              <div className={styles.pager}>
-                {vm.pages.map((page, index) => (
-                  <div key={index} className={`${styles.page} ${index === vm.tabIndex ? '' : styles.hidden}`} aria-hidden={index !== vm.tabIndex}>
-                    <Suspense fallback={null}>{page}</Suspense>
-                  </div>
-                ))}
-              </div>
+              <Pager vm={vm} />
             </MainPageContext.Provider>
           </BasePage>
         )}
