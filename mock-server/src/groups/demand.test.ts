@@ -153,6 +153,12 @@ describe('demand group', () => {
     expect((await style(1)).successful).toBe(false);
     expect((await call('GET', `${BASE}/intention/get-product-by-spu/JF2024001`)).data)
       .toEqual({ originName: '法式收腰连衣裙', originPicture: 'http://127.0.0.1:3100/oss/images/red.png', originSpuCode: 'JF2024001', originPrice: '89.00' });
+    // The catalogue web page's styles are known to both lookups.
+    expect((await call('GET', `${BASE}/intention/get-product-by-spu/JF24001`)).data)
+      .toEqual({ originName: '法式碎花连衣裙', originPicture: 'http://127.0.0.1:3100/oss/images/red.png', originSpuCode: 'JF24001', originPrice: '12.345' });
+    const catalogue = (await style('JF24001')).data;
+    expect(catalogue.baseSpuInfo).toMatchObject({ spuCode: 'JF24001', category: 'dress', categoryName: '连衣裙' });
+    expect(catalogue.skcInfoList.map((s: any) => s.color)).toEqual(['红色', '米白']);
   });
 
   it('keeps customisations with their states: list, save, detail and cancel', async () => {

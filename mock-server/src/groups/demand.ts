@@ -5,6 +5,8 @@ import { fail, ok, UNAUTHORIZED, type Envelope } from '../envelope';
 import type { GroupContext } from '../group';
 import { fixture, fixtureText } from '../state';
 import { sessionUser, type AccountUser } from './account';
+import type { CatalogueProduct } from './cart';
+import { OSS_PREFIX } from './oss';
 
 type Json = Record<string, unknown>;
 
@@ -82,6 +84,30 @@ function losslessBody(req: FastifyRequest): unknown {
   } catch {
     return req.body;
   }
+}
+
+/**
+ * The catalogue's products as styles of the lookups, so a style chosen on the catalogue web page
+ * can be customised or ordered in bulk. Styles of the demand fixture keep their own records.
+ */
+function catalogueStyles(publicUrl: string, known: Json[]): Json[] {
+  const codes = new Set(known.map((s) => (isObject(s.baseSpuInfo) ? text(s.baseSpuInfo.spuCode) : undefined)));
+  const categories = fixture<Record<string, Array<{ valueCode: string; value: string }>>>('main-dicts.json').pims_category ?? [];
+  const { products } = fixture<{ products: CatalogueProduct[] }>('cart-catalogue.json');
+  return products.filter((p) => !codes.has(p.spuCode)).map((p) => {
+    const picture = `${publicUrl}${OSS_PREFIX}${p.picture}`;
+    const categoryName = p.category.split('/').at(-1) ?? p.category;
+    return {
+      originName: p.productName,
+      originPicture: picture,
+      originPrice: num(p.lastPrice),
+      baseSpuInfo: {
+        spuCode: p.spuCode, styleType: '1', categoryName, weaveModeCode: '1', weaveMode: '梭织',
+        category: categories.find((c) => c.value === categoryName)?.valueCode ?? 'other',
+      },
+      skcInfoList: p.skcs.map((k) => ({ skcCode: k.skc, color: k.color, customerPicture: picture, customerPictureList: [picture], spuCode: p.spuCode })),
+    };
+  });
 }
 
 function customerOf(users: AccountUser[], account: string): number {
@@ -339,7 +365,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   const data = state.slice<DemandSlice>('demand', () => ({
     demands: seedOwned(losslessFixture('demand-demands.json', state.publicUrl), users()),
     intentions: seedOwned(losslessFixture('demand-intentions.json', state.publicUrl), users()),
-    styles: losslessFixture('demand-styles.json', state.publicUrl),
+    styles: ((own) => [...own, ...catalogueStyles(state.publicUrl, own)])(losslessFixture('demand-styles.json', state.publicUrl)),
     serial: 0,
   }));
 
