@@ -38,11 +38,16 @@ export function openBigDemandCreate(args: BigDemandCreateArgs): Promise<unknown>
   return appNavigator.push(DemandRoutes.bigDemandCreatePage, args);
 }
 
+/** A customisation's detail, opened from its card; answers when it closes. */
+export function openStyleCustomDetails(intentionId: string): Promise<unknown> {
+  return appNavigator.push(DemandRoutes.styleCustomDetailsPage, { intentionId });
+}
+
 /** The names whose pages are built; a name above that is not here answers "未找到该路由". */
 const pages = [DemandRoutes.bigDemandCreatePage, DemandRoutes.bigDemandCreateSuccessPage] as const;
 export type DemandPage = (typeof pages)[number];
 
-const IntentionTabPage = lazy(() => import('./IntentionTabPage').then((m) => ({ default: m.IntentionTabPage })));
+const IntentionTabPage = lazy(() => import('./intention/IntentionTabPage').then((m) => ({ default: m.IntentionTabPage })));
 const DemandTabPage = lazy(() => import('./tab/DemandTabPage').then((m) => ({ default: m.DemandTabPage })));
 
 /** The module's routes, and its two main tabs (their code loads with the main page, not the first screen). */

@@ -1,16 +1,17 @@
-import { useState } from 'react';
 import { MainVM } from '@core/main/MainVM';
-import { argb } from '@core/ui/colors';
+import { PermissionManager } from '@core/permission/PermissionManager';
+import { w } from '@core/ui/designUnits';
+import { AppIcon } from '@kit/icons/AppIcon';
+import { IconNames } from '@kit/icons/IconNames';
 import { CommonEmptyView } from '@kit/page/StateViews';
 import { BasePage } from '@kit/page/BasePage';
 import { useNearestViewModel } from '@kit/page/useViewModel';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
+import { showStyleConfirmSheet } from '@demand/quick/StyleConfirmSheet';
 import { DemandListPage } from './DemandListPage';
-import { DemandTabVM } from './DemandTabVM';
+import { DemandPermissions, DemandTabVM } from './DemandTabVM';
+import { StatusTabs } from './StatusTabs';
 import styles from './DemandTabPage.module.css';
-
-const SELECTED = 0xffff4237;
-const NORMAL = 0xff333333;
 
 /** The status lists, in their order: 全部 lists every state, 待确认 included. */
 export const DEMAND_STATUS_TABS: ReadonlyArray<{ title: string; demandStatus: string | null }> = [
@@ -20,42 +21,14 @@ export const DEMAND_STATUS_TABS: ReadonlyArray<{ title: string; demandStatus: st
   { title: '已关闭', demandStatus: '4' },
 ];
 
-/** The tab bar over the lists; a list is built when its tab is first shown and then kept. */
-function StatusTabs({ tab }: { tab: DemandTabVM }) {
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setIndex(i);
-    if (!shown.has(i)) setShown(new Set([...shown, i]));
-  };
+/** 快速下单: its own code decides, so it shows on the no-permission view too. */
+function QuickOrderAction({ tab }: { tab: DemandTabVM }) {
+  if (!PermissionManager.instance.hasPermission(DemandPermissions.quickOrder)) return null;
   return (
-    <div className={styles.body}>
-      <div className={styles.tabBar} role="tablist" aria-label="需求状态">
-        {DEMAND_STATUS_TABS.map((t, i) => (
-          <button
-            key={t.title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.tab}
-            style={{ color: argb(i === index ? SELECTED : NORMAL) }}
-            onClick={() => select(i)}
-          >
-            {t.title}
-            {i === index && <span className={styles.indicator} style={{ background: argb(SELECTED) }} />}
-          </button>
-        ))}
-      </div>
-      <div className={styles.views}>
-        {DEMAND_STATUS_TABS.map((t, i) =>
-          shown.has(i) ? (
-            <div key={t.title} role="tabpanel" aria-label={t.title} className={`${styles.view} ${i === index ? '' : styles.hidden}`} aria-hidden={i !== index}>
-              <DemandListPage tab={tab} demandStatus={t.demandStatus} />
-            </div>
-          ) : null,
-        )}
-      </div>
-    </div>
+    <button type="button" className={styles.quickOrder} onClick={() => void showStyleConfirmSheet(() => tab.requestReload())}>
+      <AppIcon name={IconNames.add} size={w(28)} color={0xffff4237} />
+      快速下单
+    </button>
   );
 }
 
@@ -72,10 +45,15 @@ export function DemandTabPage() {
           key={vm.session}
           title="大货需求"
           showBack={false}
+          actions={[<QuickOrderAction key="quickOrder" tab={vm} />]}
           searchHint={vm.permitted ? '请输入需求号/款式号进行搜索' : undefined}
           onSearch={(_type, content) => vm.search(content ? content : null)}
         >
-          {vm.permitted ? <StatusTabs tab={vm} /> : <CommonEmptyView message="无权限访问，请联系管理员" />}
+          {vm.permitted ? (
+            <StatusTabs label="需求状态" tabs={DEMAND_STATUS_TABS} renderList={(t) => <DemandListPage tab={vm} demandStatus={t.demandStatus} />} />
+          ) : (
+            <CommonEmptyView message="无权限访问，请联系管理员" />
+          )}
         </BasePage>
       )}
     />
