@@ -44,7 +44,12 @@ export function openStyleCustomDetails(intentionId: string): Promise<unknown> {
 }
 
 /** The names whose pages are built; a name above that is not here answers "未找到该路由". */
-const pages = [DemandRoutes.bigDemandCreatePage, DemandRoutes.bigDemandCreateSuccessPage] as const;
+const pages = [
+  DemandRoutes.bigDemandCreatePage,
+  DemandRoutes.bigDemandCreateSuccessPage,
+  DemandRoutes.styleCustomMakePage,
+  DemandRoutes.styleCustomDetailsPage,
+] as const;
 export type DemandPage = (typeof pages)[number];
 
 const IntentionTabPage = lazy(() => import('./intention/IntentionTabPage').then((m) => ({ default: m.IntentionTabPage })));
