@@ -39,7 +39,7 @@ describe('OwnStyleVM', () => {
     const vm = filled(['a.png', UPLOAD_ING, 'b.png']);
     const closeSheet = vi.fn();
     const confirmed = vm.confirm(closeSheet);
-    const { args } = top() as { args: { businessType: string; spuParams: DemandSpuRequest } };
+    const args = top().args as { businessType: string; spuParams: DemandSpuRequest };
     expect(args.businessType).toBe('2');
     expect(args.spuParams).toBeInstanceOf(DemandSpuRequest);
     expect(args.spuParams.toJson()).toEqual({
