@@ -57,9 +57,10 @@ test.describe('personal centre', () => {
     await expect(centre(page).getByText('zhangsan', { exact: true })).toBeVisible();
     await expect(centre(page).getByText('所属公司：杭州锦衣服饰有限公司')).toBeVisible();
     await expect(centre(page).getByText('我的收藏  3', { exact: true })).toBeVisible();
-    await expect(tile(page, '待付款').getByTestId('badge')).toHaveText('3');
+    // The counts of the stand-in's orders: 9 to pay, 100 to ship, 2 to receive, 99 done.
+    await expect(tile(page, '待付款').getByTestId('badge')).toHaveText('9');
     await expect(tile(page, '待发货').getByTestId('badge')).toHaveText('99+');
-    await expect(tile(page, '待收货').getByTestId('badge')).toHaveCount(0);
+    await expect(tile(page, '待收货').getByTestId('badge')).toHaveText('2');
     await expect(tile(page, '已完成').getByTestId('badge')).toHaveText('99');
     await expect(tile(page, '企业信息').getByTestId('badge')).toHaveText('3');
     expect(await menuLabels(page)).toEqual(['我的金条', '我的对账单', '收货地址', '发票管理', '企业信息', '账户安全']);

@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import Decimal from 'decimal.js';
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { fail, ok, UNAUTHORIZED, type Envelope } from '../envelope';
 import type { GroupContext } from '../group';
 import { fixture, fixtureText } from '../state';
 import { sessionUser, type AccountUser } from './account';
 import type { CatalogueProduct } from './cart';
 import { OSS_PREFIX } from './oss';
+import { filled, idText, isObject, losslessBody, num, sendLossless, type Json } from '../lossless';
 
-type Json = Record<string, unknown>;
 
 /** One stored record with whose it is; `data` is the map the service answers. */
 interface Owned {
@@ -45,15 +45,7 @@ function losslessFixture(name: string, publicUrl: string): Json[] {
   return parse(text) as Json[];
 }
 
-/** Answers with the number literals of the stored records as they are. */
-function send(reply: FastifyReply, envelope: Envelope): string {
-  reply.type('application/json; charset=utf-8');
-  return stringify(envelope) ?? 'null';
-}
-
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
-const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** A stored scalar as text (numbers by their literal). */
 function text(v: unknown): string | undefined {
@@ -62,28 +54,10 @@ function text(v: unknown): string | undefined {
   return String(v);
 }
 
-const num = (literal: string | number) => new LosslessNumber(String(literal));
-
 /** A whole JSON number, as the service's integer fields take it. */
 function whole(v: unknown): number | undefined {
   const literal = isLosslessNumber(v) ? v.value : typeof v === 'number' ? String(v) : undefined;
   return literal !== undefined && /^\d+$/.test(literal) ? Number(literal) : undefined;
-}
-
-/** An id as the service's long fields take it: a text or a whole JSON number, kept as its digits. */
-function idText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  return isLosslessNumber(v) && /^\d+$/.test(v.value) ? v.value : undefined;
-}
-
-/** The body read again with its number literals kept (a 19-digit id must not lose digits). */
-function losslessBody(req: FastifyRequest): unknown {
-  if (!req.rawBody || !String(req.headers['content-type'] ?? '').includes('json')) return req.body;
-  try {
-    return parse(req.rawBody);
-  } catch {
-    return req.body;
-  }
 }
 
 /**
@@ -377,7 +351,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const wrapped = async (req: FastifyRequest<T>, reply: FastifyReply) => {
       req.body = losslessBody(req as FastifyRequest) as T['Body'];
       const user = sessionUser(req as FastifyRequest);
-      return send(reply, user ? await handler(req, user) : UNAUTHORIZED);
+      return sendLossless(reply, user ? await handler(req, user) : UNAUTHORIZED);
     };
     app.route({ method, url, handler: wrapped as RouteHandlerMethod });
   };
