@@ -25,7 +25,7 @@ describe('the app route table', () => {
   }, 30_000);
 
   it.each([
-    ['a declared page that is not built yet', () => appNavigator.push(OrderRoutes.orderDetailPage, { orderId: '1' }), OrderRoutes.orderDetailPage],
+    ['a declared page that is not built yet', () => appNavigator.push(OrderRoutes.transferPaymentPage, { applyCode: '1' }), OrderRoutes.transferPaymentPage],
     ['another one, without arguments', () => appNavigator.push(CustomerRoutes.myEnterprisePage), CustomerRoutes.myEnterprisePage],
     ['a name from outside the app', () => appNavigator.pushByName('nowhere/missingPage'), 'nowhere/missingPage'],
   ])('%s answers as an unknown route: the handler, null, the stack unchanged', async (_name, push, name) => {

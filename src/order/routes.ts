@@ -36,7 +36,12 @@ export function openOrderDetail(orderId: string, from?: string): Promise<unknown
 }
 
 /** The names whose pages are built; a name above that is not here answers "未找到该路由". */
-const pages = [OrderRoutes.collectPage] as const;
+const pages = [
+  OrderRoutes.collectPage,
+  OrderRoutes.orderTabPage,
+  OrderRoutes.orderDetailPage,
+  OrderRoutes.orderReceiptRecordPage,
+] as const;
 export type OrderPage = (typeof pages)[number];
 
 export function registerOrderModule(): void {
