@@ -86,7 +86,7 @@ test.describe('orders', () => {
     await expect(sheet).toHaveCount(0);
     await expect(target).toHaveCount(0);
     const [cancel] = await mock.requests('/crm-order/mini-app/v1/order/cancel');
-    expect(cancel!.body).toBe('{"orderId":1760000000000000101,"cancelReason":"price","cancelRemark":"预算调整"}');
+    expect(cancel!.body).toBe('{"orderId":"1760000000000000101","cancelReason":"price","cancelRemark":"预算调整"}');
     expect((await order('SO2025070100101')).orderState).toBe('5');
     // Both visited tabs asked again.
     await expect.poll(async () => (await mock.requests(PAGE)).length - before).toBe(2);

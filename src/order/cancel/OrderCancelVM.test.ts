@@ -51,7 +51,7 @@ describe('OrderCancelVM', () => {
     vm.setCancelReason('price');
     vm.setRemark('  买多了 ');
     await vm.submit(done);
-    expect(api.last().data).toBe('{"orderId":7,"cancelReason":"price","cancelRemark":"买多了"}');
+    expect(api.last().data).toBe('{"orderId":"7","cancelReason":"price","cancelRemark":"买多了"}');
     expect(done).toHaveBeenCalledTimes(1);
     expect(isLoadingDialogShown()).toBe(false);
   });

@@ -95,7 +95,7 @@ describe('OrderDetailVM', () => {
     const vm = await opened({ orderId: '5' }, ok(detail({ applyCode: 'PA4', inPayAmount: 3 }, { orderState: '3' })));
     await vm.confirmReceipt();
     await vi.waitFor(() => expect(api.paths()).toEqual([DETAIL, '/crm-order/mini-app/v1/order/confirm-receipt', DETAIL]));
-    expect(api.calls[1]!.data).toBe('{"orderId":5}');
+    expect(api.calls[1]!.data).toBe('{"orderId":"5"}');
     await vm.cancelPayApply();
     await vi.waitFor(() => expect(api.paths().slice(3)).toEqual(['/crm-finance/mini-app/v1/payment/payment-apply/cancel/PA4', DETAIL]));
   });

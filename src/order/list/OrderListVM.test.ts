@@ -193,7 +193,7 @@ describe('OrderListVM', () => {
     void list[action](o);
     await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1));
     expect(showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content }));
-    expect(bodies(path)).toEqual(['{"orderId":1760000000000000111}']);
+    expect(bodies(path)).toEqual(['{"orderId":"1760000000000000111"}']);
     expect(isLoadingDialogShown()).toBe(false);
   });
 

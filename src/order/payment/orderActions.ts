@@ -1,7 +1,6 @@
 import type { ResponseModel } from '@core/http/ResponseModel';
 import { appNavigator } from '@core/navigation/Navigator';
 import { appLog } from '@core/devtools/appLog';
-import { idJson } from '@core/records/requestJson';
 import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { parseDouble } from '@kit/helpers/numbers';
@@ -122,7 +121,7 @@ export function confirmThenPost(
     content,
     onConfirm: () => {
       if (!orderId) return;
-      void requestBehindLoading(vm, () => post({ orderId: idJson(orderId) }), () => onDone());
+      void requestBehindLoading(vm, () => post({ orderId }), () => onDone());
     },
   });
 }

@@ -1,5 +1,5 @@
 import { RecordReadError, strictFieldsOf, type RecordFields } from '@core/records/RecordFields';
-import { idJson, requestJson } from '@core/records/requestJson';
+import { requestJson } from '@core/records/requestJson';
 import type { JsonObject } from '@core/records/jsonValue';
 
 /**
@@ -273,7 +273,7 @@ export class OrderCancelModel {
 
   toJson(): JsonObject {
     const present = (v: string | null) => (v ? v : null);
-    return requestJson({ orderId: this.orderId ? idJson(this.orderId) : null, cancelReason: present(this.cancelReason), cancelRemark: present(this.cancelRemark) });
+    return requestJson({ orderId: present(this.orderId), cancelReason: present(this.cancelReason), cancelRemark: present(this.cancelRemark) });
   }
 }
 
