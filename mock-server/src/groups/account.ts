@@ -85,6 +85,17 @@ export function sessionUser(req: FastifyRequest): AccountUser | undefined {
   return userId === undefined ? undefined : slice().users.find((u) => u.userId === userId);
 }
 
+/** The users as they stand now (a phone or account name may have changed since the fixture). */
+export function accountUsers(): readonly AccountUser[] {
+  return slice?.().users ?? [];
+}
+
+/** The live session tokens of a user. */
+export function sessionTokensOf(userId: number): string[] {
+  const tokens = slice?.().tokens;
+  return tokens ? [...tokens].filter(([, id]) => id === userId).map(([token]) => token) : [];
+}
+
 function text(v: unknown): v is string {
   return typeof v === 'string';
 }
