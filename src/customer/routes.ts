@@ -21,7 +21,13 @@ declare module '@core/navigation/routeArgs' {
 }
 
 /** The names whose pages are built; a name above that is not here answers "未找到该路由". */
-const pages = [] as const;
+const pages = [
+  CustomerRoutes.myEnterprisePage,
+  CustomerRoutes.bindCustomerPage,
+  CustomerRoutes.bindCustomerSuccessPage,
+  CustomerRoutes.enterpriseMemberPage,
+  CustomerRoutes.addEnterpriseMemberPage,
+] as const;
 export type CustomerPage = (typeof pages)[number];
 
 export function registerCustomerModule(): void {
