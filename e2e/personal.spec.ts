@@ -68,11 +68,11 @@ test.describe('personal centre', () => {
       const [call] = await mock.requests(path);
       expect([call!.method, call!.body]).toEqual(['POST', '']);
     }
-    // A page not built yet answers as an unknown route; coming back reloads the counts.
+    // Coming back from a tile's page reloads the counts.
     const before = (await mock.requests(ENTERPRISE_COUNT)).length;
     await tile(page, '企业信息').click();
-    await expect(page.getByText('未找到该路由')).toBeVisible();
-    expect(await stackNames(page)).toEqual(['/main']);
+    await expect.poll(() => stackNames(page)).toEqual(['/main', 'customer/myEnterprisePage']);
+    await page.evaluate(() => window.__app!.navigator.pop());
     await expect.poll(async () => (await mock.requests(ENTERPRISE_COUNT)).length).toBeGreaterThan(before);
   });
 

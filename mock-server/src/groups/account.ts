@@ -43,6 +43,8 @@ interface AccountSlice {
   lastSms: { phone: string; code: string; smsType: string } | undefined;
   /** Issued session tokens and whose they are. */
   tokens: Map<string, number>;
+  /** How often each user has signed in (a token refresh is no sign-in). */
+  signIns: Map<number, number>;
   /** Users who proved their current phone and may now change it. */
   phoneProven: Set<number>;
 }
@@ -71,10 +73,17 @@ export function decryptPassword(cipher: string): string | undefined {
 let slice: (() => AccountSlice) | undefined;
 
 /** Issues a session token for the user; the one place tokens are made. */
-export function issueSessionToken(userId: number): string {
+export function issueSessionToken(userId: number, kind: 'signIn' | 'refresh' = 'signIn'): string {
   const token = `tk_${userId}_${randomBytes(12).toString('hex')}`;
-  slice?.().tokens.set(token, userId);
+  const data = slice?.();
+  data?.tokens.set(token, userId);
+  if (data && kind === 'signIn') data.signIns.set(userId, (data.signIns.get(userId) ?? 0) + 1);
   return token;
+}
+
+/** How often the user has signed in since the stand-in started or was reset. */
+export function signInCountOf(userId: number): number {
+  return slice?.().signIns.get(userId) ?? 0;
 }
 
 /** The user whose token the request carries in "ssoToken", if it is a live one. */
@@ -88,12 +97,6 @@ export function sessionUser(req: FastifyRequest): AccountUser | undefined {
 /** The users as they stand now (a phone or account name may have changed since the fixture). */
 export function accountUsers(): readonly AccountUser[] {
   return slice?.().users ?? [];
-}
-
-/** The live session tokens of a user. */
-export function sessionTokensOf(userId: number): string[] {
-  const tokens = slice?.().tokens;
-  return tokens ? [...tokens].filter(([, id]) => id === userId).map(([token]) => token) : [];
 }
 
 function text(v: unknown): v is string {
@@ -120,6 +123,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     sms: new Map(),
     lastSms: undefined,
     tokens: new Map(),
+    signIns: new Map(),
     phoneProven: new Set(),
   }));
   const data = slice;

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import type { GroupContext } from '../group';
 import { fixture } from '../state';
 import { isTenantUser, perUser, tenantUser, type TenantUser } from '../tenantUser';
-import { accountUsers, sessionTokensOf, type AccountUser } from './account';
+import { accountUsers, signInCountOf, type AccountUser } from './account';
 import { idOf } from './customer';
 
 type Json = Record<string, unknown>;
@@ -50,8 +50,8 @@ interface UserEnterprise {
   ownerBrands: Json[];
   /** Company queries made today; the service allows ten a day. */
   queriesToday: number;
-  /** The sessions that were live when the user joined: they see "4" until a new sign-in. */
-  joinedTokens: string[];
+  /** The user's sign-ins when it joined: it sees "4" until it signs in again. */
+  joinedAtSignIn: number;
 }
 
 interface Company {
@@ -61,7 +61,7 @@ interface Company {
   [key: string]: unknown;
 }
 
-type UserFixture = Omit<UserEnterprise, 'queriesToday' | 'joinedTokens'>;
+type UserFixture = Omit<UserEnterprise, 'queriesToday' | 'joinedAtSignIn'>;
 
 interface EnterpriseFixture {
   enterprises: Enterprise[];
@@ -91,7 +91,7 @@ const textList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) 
 const crmUserId = (user: AccountUser) => 9000 + user.userId;
 
 function notBound(state: UserEnterprise, displayState = '-1'): void {
-  Object.assign(state, { displayState, customerId: null, customerName: null, rejectReason: null, isManager: '0', joinedTokens: [] });
+  Object.assign(state, { displayState, customerId: null, customerName: null, rejectReason: null, isManager: '0' });
 }
 
 /**
@@ -103,11 +103,11 @@ function notBound(state: UserEnterprise, displayState = '-1'): void {
 export function register(app: FastifyInstance, { state }: GroupContext): void {
   const data = state.slice<EnterpriseSlice>('enterprise', () => {
     const f = fixture<EnterpriseFixture>('enterprise.json');
-    const users = Object.fromEntries(Object.entries(f.users).map(([k, v]) => [k, { ...v, queriesToday: 0, joinedTokens: [] }]));
+    const users = Object.fromEntries(Object.entries(f.users).map(([k, v]) => [k, { ...v, queriesToday: 0, joinedAtSignIn: 0 }]));
     return {
       of: perUser<UserEnterprise>(users, () => ({
         enterpriseCount: 0, displayState: '-1', customerId: null, customerName: null, rejectReason: null, isManager: '0',
-        ownerBrands: [], queriesToday: 0, joinedTokens: [],
+        ownerBrands: [], queriesToday: 0, joinedAtSignIn: 0,
       })),
       enterprises: f.enterprises,
       roles: f.roles,
@@ -121,12 +121,8 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   const userByAccount = (account: string | null) => accountUsers().find((u) => u.account === account);
 
   /** A joined user who has signed in since counts as a member. */
-  const settle = (req: FastifyRequest, mine: UserEnterprise) => {
-    const token = req.headers.ssotoken;
-    if (mine.displayState === '4' && typeof token === 'string' && !mine.joinedTokens.includes(token)) {
-      mine.displayState = '1';
-      mine.joinedTokens = [];
-    }
+  const settle = (user: AccountUser, mine: UserEnterprise) => {
+    if (mine.displayState === '4' && signInCountOf(user.userId) > mine.joinedAtSignIn) mine.displayState = '1';
   };
 
   const route = <B = unknown>(
@@ -139,7 +135,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
       const caller = tenantUser(req);
       if (!isTenantUser(caller)) return caller;
       const mine = data().of(caller.user);
-      settle(req, mine);
+      settle(caller.user, mine);
       return handler(req as never, caller, mine);
     };
     app.route({ method, url, handler: h });
@@ -184,7 +180,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const theirs = data().of(user);
     Object.assign(theirs, {
       displayState: '4', customerId: enterprise.customerId, customerName: enterprise.customerName, rejectReason: null, isManager: '0',
-      joinedTokens: sessionTokensOf(user.userId),
+      joinedAtSignIn: signInCountOf(user.userId),
     });
   };
 
@@ -292,7 +288,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const user = userByAccount(refused!.account);
     if (user) {
       Object.assign(data().of(user), {
-        displayState: '2', customerId: null, customerName: enterprise.customerName, rejectReason: body.rejectReason, joinedTokens: [],
+        displayState: '2', customerId: null, customerName: enterprise.customerName, rejectReason: body.rejectReason,
       });
     }
     return ok();
@@ -376,7 +372,10 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const { account, ...patch } = req.body ?? {};
     const user = accountUsers().find((u) => u.account === account);
     if (!user) return reply.code(404).send({ error: `no user ${String(account)}` });
-    Object.assign(data().of(user), patch);
+    const mine = data().of(user);
+    Object.assign(mine, patch);
+    // Joined now: seen until the next sign-in.
+    if (patch.displayState === '4') mine.joinedAtSignIn = signInCountOf(user.userId);
     return { ok: true };
   });
 }

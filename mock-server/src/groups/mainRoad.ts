@@ -59,7 +59,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (!user) return UNAUTHORIZED;
     if (typeof body.originSsoToken !== 'string' || body.originSsoToken !== req.headers.ssotoken) return fail('originSsoToken不正确');
     // The old token stays valid too: requests sent before the refresh still arrive with it.
-    return ok(issueSessionToken(user.userId));
+    return ok(issueSessionToken(user.userId, 'refresh'));
   });
 
   route('POST', '/sso-center/resources/get-by-user-id', async (req) => {
