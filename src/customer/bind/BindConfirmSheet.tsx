@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { textOrDefault } from '@kit/page/textOrDefault';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import type { BindCustomerRequestModel, CompanyQueryModel } from '@customer/records/enterpriseRecords';
+import { SheetButtons } from '@customer/widgets/SheetButtons';
 import { BindConfirmVM } from './BindConfirmVM';
 import styles from './Bind.module.css';
 
@@ -43,22 +43,16 @@ export function BindConfirmSheet({ bindRequest, company, onBound, close }: BindC
             </Fragment>
           ))}
           <CommonDivider />
-          <div className={styles.sheetButtons}>
-            <CommonButton type={CommonButtonType.themeText} text="返回" width={160} height={72} fontSize={28} onTap={close} />
-            <CommonButton
-              type={CommonButtonType.themeBG}
-              text="确认"
-              width={160}
-              height={72}
-              fontSize={28}
-              onTap={() =>
-                vm.confirm((isExistCustomer) => {
-                  close();
-                  onBound(isExistCustomer);
-                })
-              }
-            />
-          </div>
+          <SheetButtons
+            cancelText="返回"
+            onCancel={close}
+            onConfirm={() =>
+              vm.confirm((isExistCustomer) => {
+                close();
+                onBound(isExistCustomer);
+              })
+            }
+          />
         </div>
       )}
     />

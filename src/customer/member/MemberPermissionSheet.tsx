@@ -1,4 +1,3 @@
-import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { ChipWrap } from '@kit/form/ChipWrap';
@@ -7,6 +6,7 @@ import { SheetLoadingView } from '@kit/form/SheetLoadingView';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import type { MemberModel } from '@customer/records/enterpriseRecords';
 import { RoleChipsHeader } from '@customer/addMember/RolePermissionSheet';
+import { SheetButtons } from '@customer/widgets/SheetButtons';
 import { MemberPermissionVM } from './MemberPermissionVM';
 import styles from './Member.module.css';
 
@@ -45,22 +45,15 @@ export function MemberPermissionSheet({ person, isEdit, onResult, close }: Membe
             <div data-testid="role-chips">
               <ChipWrap options={vm.roles} selectedCodes={vm.chosenRoleCodes} onTap={(r) => vm.toggleRole(r.roleId)} />
             </div>
-            <div className={styles.sheetButtons}>
-              <CommonButton type={CommonButtonType.themeText} text="取消" width={160} height={72} fontSize={28} onTap={close} />
-              <CommonButton
-                type={CommonButtonType.themeBG}
-                text="确认"
-                width={160}
-                height={72}
-                fontSize={28}
-                onTap={() =>
-                  vm.confirm(() => {
-                    close();
-                    onResult();
-                  })
-                }
-              />
-            </div>
+            <SheetButtons
+              onCancel={close}
+              onConfirm={() =>
+                vm.confirm(() => {
+                  close();
+                  onResult();
+                })
+              }
+            />
           </div>
         </div>
       )}

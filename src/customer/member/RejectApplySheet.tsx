@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { dropFocus } from '@kit/image/PreviewImage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
+import { SheetButtons } from '@customer/widgets/SheetButtons';
 import { RejectApplyVM } from './RejectApplyVM';
 import styles from './Member.module.css';
 
@@ -39,23 +39,16 @@ export function RejectApplySheet({ applyId, onResult, close }: RejectApplySheetP
         <div className={styles.sheetPanel} data-testid="reject-apply-sheet">
           <div className={styles.sheetTitle}>拒绝原因</div>
           <ReasonField vm={vm} />
-          <div className={styles.sheetButtons}>
-            <CommonButton type={CommonButtonType.themeText} text="取消" width={160} height={72} fontSize={28} onTap={close} />
-            <CommonButton
-              type={CommonButtonType.themeBG}
-              text="确认"
-              width={160}
-              height={72}
-              fontSize={28}
-              onTap={() => {
-                dropFocus();
-                vm.submit(() => {
-                  close();
-                  onResult();
-                });
-              }}
-            />
-          </div>
+          <SheetButtons
+            onCancel={close}
+            onConfirm={() => {
+              dropFocus();
+              vm.submit(() => {
+                close();
+                onResult();
+              });
+            }}
+          />
         </div>
       )}
     />
