@@ -3,7 +3,7 @@ import { CoreRoutes, initRoutes, registeredRouteModules } from '@core/routes';
 import { resetApp } from '@test/resetApp';
 import { AccountRoutes } from '@account/routes';
 import { OrderRoutes } from '@order/routes';
-import { CustomerRoutes } from '@customer/routes';
+import { FinanceRoutes } from '@finance/routes';
 import { registerAppModules } from './appModules';
 
 beforeEach(async () => {
@@ -26,7 +26,7 @@ describe('the app route table', () => {
 
   it.each([
     ['a declared page that is not built yet', () => appNavigator.push(OrderRoutes.transferPaymentPage, { applyCode: '1' }), OrderRoutes.transferPaymentPage],
-    ['another one, without arguments', () => appNavigator.push(CustomerRoutes.myEnterprisePage), CustomerRoutes.myEnterprisePage],
+    ['another one, without arguments', () => appNavigator.push(FinanceRoutes.financeAmountPage), FinanceRoutes.financeAmountPage],
     ['a name from outside the app', () => appNavigator.pushByName('nowhere/missingPage'), 'nowhere/missingPage'],
   ])('%s answers as an unknown route: the handler, null, the stack unchanged', async (_name, push, name) => {
     const unknown: string[] = [];
