@@ -8,6 +8,7 @@ import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import { ApplicationItemCard } from '@customer/member/ApplicationItemCard';
+import { AddMemberGlyph, LeaveEnterpriseGlyph } from './EnterpriseBarGlyphs';
 import { ADD_MEMBER_CODE, APPLICATIONS_CODE, MyEnterpriseVM } from './MyEnterpriseVM';
 import styles from './Enterprise.module.css';
 
@@ -114,12 +115,12 @@ function MemberBar({ vm }: { vm: MyEnterpriseVM }) {
     <div className={styles.bottomBar}>
       {vm.has(ADD_MEMBER_CODE) && (
         <button type="button" className={styles.barItem} onClick={() => void vm.addMember()}>
-          <CommonImage type={CommonImageType.asset} url="customer_ic_tjcy.png" width={w(48)} height={w(48)} />
+          <AddMemberGlyph />
           添加成员
         </button>
       )}
       <button type="button" className={styles.barItem} onClick={() => vm.askUnbind()}>
-        <CommonImage type={CommonImageType.asset} url="customer_ic_jbqy.png" width={w(48)} height={w(48)} />
+        <LeaveEnterpriseGlyph />
         解绑企业
       </button>
     </div>
