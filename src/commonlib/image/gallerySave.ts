@@ -73,6 +73,19 @@ export async function saveImageToGallery(url: string | null | undefined, now: ()
   return answer?.isSuccess === true;
 }
 
+/**
+ * Stores a picture the app drew itself (PNG bytes) in the gallery by way of the temporary
+ * directory; the platform names the file. True when the gallery says it is kept.
+ */
+export async function saveImageBytesToGallery(png: Blob, now: () => number = Date.now): Promise<boolean> {
+  const dir = await deps.tempDirectory();
+  if (!dir) return false;
+  const path = `${dir}/save_${now()}.png`;
+  await fileStore().write(path, png);
+  const answer = await deps.saveFileToGallery(path);
+  return answer?.isSuccess === true;
+}
+
 /** The "保存" button: asks for storage, then saves behind the loading dialog. */
 export async function saveCurrentPicture(url: string | null | undefined): Promise<void> {
   if (!url) return;

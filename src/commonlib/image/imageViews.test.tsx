@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
+import { MemoryFileStore, setFileStore } from '@core/http/FileStore';
 import * as loading from '@kit/dialogs/loadingDialog';
 import { setPermissionService } from '@kit/native/requestPermission';
 import * as toast from '@kit/toast/showToast';
@@ -8,7 +9,7 @@ import { CommonImage, CommonImageType, ImageStyle } from './CommonImage';
 import { CommonPictureGrid } from './CommonPictureGrid';
 import { ImageGalleryPage } from './ImageGalleryPage';
 import { PreviewImage } from './PreviewImage';
-import { saveCurrentPicture, setGallerySaveDeps, type GallerySaveDeps } from './gallerySave';
+import { saveCurrentPicture, saveImageBytesToGallery, setGallerySaveDeps, type GallerySaveDeps } from './gallerySave';
 import { setDevicePixelRatioForTest } from './imageAddress';
 import { resetApp } from '@test/resetApp';
 
@@ -150,6 +151,21 @@ describe('saving the current picture', () => {
     expect(toastSpy).toHaveBeenCalledWith('保存失败');
     expect(show).toHaveBeenCalledTimes(1);
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a drawn picture through the temporary directory, and reports what the gallery answers', async () => {
+    const store = new MemoryFileStore();
+    setFileStore(store);
+    const d = deps();
+    setGallerySaveDeps(d);
+    const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+    await expect(saveImageBytesToGallery(png, () => 77)).resolves.toBe(true);
+    expect(d.saveFileToGallery).toHaveBeenCalledWith('/tmp/save_77.png');
+    expect(store.files.get('/tmp/save_77.png')).toBe(png);
+    setGallerySaveDeps(deps({ saveFileToGallery: async () => ({ isSuccess: 'true' }) }));
+    await expect(saveImageBytesToGallery(png)).resolves.toBe(false);
+    setGallerySaveDeps(deps({ tempDirectory: async () => '' }));
+    await expect(saveImageBytesToGallery(png)).resolves.toBe(false);
   });
 
   it('asks for storage and shows no loading dialog when refused', async () => {
