@@ -79,7 +79,7 @@ export interface StoredOrder {
   deleted: boolean;
 }
 
-interface Application {
+export interface Application {
   applyCode: string;
   customerId: number;
   items: Array<{ rpCode: string; amount: Decimal }>;
@@ -95,6 +95,8 @@ interface OrderSlice {
   countOverrides: Map<number, OrderStateCount[]>;
   /** How many of the cart's settlements have become orders. */
   settlementsTaken: number;
+  /** What the cashier's "qrPayEnable" says, any JSON a test sets; true unless changed. */
+  qrPayEnable: unknown;
   serial: number;
 }
 
@@ -287,6 +289,21 @@ function seedApplications(f: OrderFixture, orders: StoredOrder[]): Application[]
   });
 }
 
+const orderSlice = (state: MockState) => state.data.order as OrderSlice;
+
+/**
+ * A customer's payment application, for the group that starts its QR-code or transfer payment;
+ * changes to it (the way of payment chosen) are the orders' own.
+ */
+export function paymentApplication(state: MockState, customerId: number | undefined, applyCode: string): Application | undefined {
+  return orderSlice(state).applications.find((a) => a.applyCode === applyCode && a.customerId === customerId);
+}
+
+/** Sets what the cashier's answer says of the QR code, for every application. */
+export function setQrPayEnable(state: MockState, value: unknown): void {
+  orderSlice(state).qrPayEnable = value;
+}
+
 /**
  * Orders under "/crm-order/mini-app/v1/order/" and their payments under
  * "/crm-finance/mini-app/v1/payment/": each customer's orders in their states, with the documents
@@ -297,7 +314,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   const data = state.slice<OrderSlice>('order', () => {
     const f = fixture<OrderFixture>('order-orders.json');
     const orders = seedOrders(f, catalogue());
-    return { orders, applications: seedApplications(f, orders), countOverrides: new Map(), settlementsTaken: 0, serial: 1 };
+    return { orders, applications: seedApplications(f, orders), countOverrides: new Map(), settlementsTaken: 0, qrPayEnable: true, serial: 1 };
   });
   const dictCodes = () => (fixture<Record<string, Array<{ valueCode: string }>>>('main-dicts.json')[CANCEL_REASONS] ?? []).map((v) => v.valueCode);
   const picture = (name: string) => `${state.publicUrl}${OSS_PREFIX}${name}`;
@@ -584,7 +601,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
       applyCode: application.applyCode,
       payAmount: money(sum(application.items.map((i) => i.amount))),
       payType: application.payType,
-      qrPayEnable: true,
+      qrPayEnable: data().qrPayEnable,
       paymentDetailList: application.items.map((i) => ({
         rpCode: i.rpCode, amount: money(i.amount), receiptType: docs.find((d) => d.rpCode === i.rpCode)?.receiptType ?? null,
       })),
