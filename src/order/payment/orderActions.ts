@@ -18,7 +18,6 @@ import {
   type PaymentApplyItemModel,
 } from '../records/orderRecords';
 import { OrderRoutes } from '../routes';
-import { openPayAmountSheet } from './payAmountSheet';
 import { continuePayRoute, paymentItems } from './paymentRules';
 
 const running = new WeakSet<BaseVM>();
@@ -91,7 +90,11 @@ export function startPayment(vm: BaseVM, order: PayingOrder, onReturn: () => voi
   if (payInfo?.customEnable === true) {
     const due = payInfo.currentPayAmount;
     if (!order.orderCode || !due || parseDouble(due) <= 0) return Promise.resolve();
-    return openPayAmountSheet(order.orderCode, due).then((items) => (items ? createPaymentApply(vm, items, onReturn) : undefined));
+    const orderCode = order.orderCode;
+    // Loaded when first needed: the sheet builds on the helpers of this file.
+    return import('../payamount/PayAmountSheet')
+      .then(({ openPayAmountSheet }) => openPayAmountSheet(orderCode, due))
+      .then((items) => (items ? createPaymentApply(vm, items, onReturn) : undefined));
   }
   return createPaymentApply(vm, paymentItems(payInfo), onReturn);
 }
