@@ -1,6 +1,7 @@
 import { strictFieldsOf } from '@core/records/RecordFields';
 import { requestJson } from '@core/records/requestJson';
 import type { JsonObject } from '@core/records/jsonValue';
+import { OrderModel } from './orderRecords';
 
 /** One payable document of a payment application, as the cashier lists it. */
 export class PaymentDetailModel {
@@ -102,6 +103,23 @@ export class TransferPayModel {
     m.bankProvince = f.text('bankProvince');
     m.bankCity = f.text('bankCity');
     m.payeeRemark = f.text('payeeRemark');
+    return m;
+  }
+}
+
+/** An application that pays several orders together: what is left to pay and its orders. */
+export class MergePayInfoModel {
+  /** Decimal text. */
+  payAmount: string | null = null;
+  /** Null when the answer has no list. */
+  orderList: OrderModel[] | null = null;
+
+  /** Throws when the answer is not an object or one of its orders cannot be read. */
+  static fromJson(json: unknown): MergePayInfoModel {
+    const f = strictFieldsOf(json);
+    const m = new MergePayInfoModel();
+    m.payAmount = f.text('payAmount');
+    m.orderList = f.list('orderList', OrderModel.fromJson);
     return m;
   }
 }

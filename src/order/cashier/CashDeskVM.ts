@@ -1,0 +1,60 @@
+import { appNavigator, type RouteArgs, type RouteEntry } from '@core/navigation/Navigator';
+import { showToast } from '@kit/toast/showToast';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { ViewState } from '@kit/vm/ViewState';
+import { OrderApi } from '@demand/api/OrderApi';
+import { PaymentInfoModel } from '../records/paymentRecords';
+import { READ_FAILURE, requestBehindLoading } from '../payment/orderActions';
+import { closeRoute } from '../closeRoute';
+import { OrderRoutes } from '../routes';
+
+/** 收银台: what a payment application asks for, and the ways the service lets it be paid. */
+export class CashDeskVM extends BaseVM {
+  applyCode: string | null = null;
+  paymentInfo: PaymentInfoModel | null = null;
+  private route: RouteEntry | undefined;
+  /** A payment page it opened is up: a second tap opens no second one. */
+  private paying = false;
+
+  onReady(args: RouteArgs | undefined, route?: RouteEntry): Promise<void> {
+    this.route = route;
+    this.applyCode = typeof args?.applyCode === 'string' ? args.applyCode : null;
+    return this.load();
+  }
+
+  load(): Promise<void> {
+    this.setViewState(ViewState.Loading);
+    return this.request(OrderApi.paymentInfo(this.applyCode), (r) => {
+      if (r.data !== null && r.data !== undefined) {
+        try {
+          this.paymentInfo = PaymentInfoModel.fromJson(r.data);
+        } catch {
+          showToast(READ_FAILURE);
+          this.setViewState(ViewState.Error, { message: READ_FAILURE });
+          return;
+        }
+      }
+      this.setViewState(ViewState.Idle);
+    });
+  }
+
+  /** The cashier closes with the payment page it opened, however that page is left. */
+  payByTransfer(): void {
+    this.payOn(OrderRoutes.transferPaymentPage);
+  }
+
+  payByQrCode(): void {
+    this.payOn(OrderRoutes.qrcodePaymentPage);
+  }
+
+  private payOn(route: typeof OrderRoutes.transferPaymentPage | typeof OrderRoutes.qrcodePaymentPage): void {
+    if (!this.applyCode || this.paying) return;
+    this.paying = true;
+    void appNavigator.push(route, { applyCode: this.applyCode }).then(() => closeRoute(this.route));
+  }
+
+  /** Withdraws the application without asking; the cashier closes once the service agrees. */
+  cancelApply(): Promise<void> {
+    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => closeRoute(this.route), { setErrorState: false });
+  }
+}

@@ -1,0 +1,62 @@
+import { DomainManager } from '@core/env/DomainManager';
+import type { RouteArgs, RouteEntry } from '@core/navigation/Navigator';
+import { openImageGallery } from '@kit/image/ImageGalleryPage';
+import { showToast } from '@kit/toast/showToast';
+import { BaseVM } from '@kit/vm/BaseVM';
+import { ViewState } from '@kit/vm/ViewState';
+import { OrderApi } from '@demand/api/OrderApi';
+import { TransferPayModel, TransferPayRequest } from '../records/paymentRecords';
+import { READ_FAILURE, requestBehindLoading } from '../payment/orderActions';
+import { closeRoute } from '../closeRoute';
+import { supportedBanksUrl, transferRows, type TransferRow } from './transferRows';
+
+/** 转账信息: where to send a bank transfer for an application; the transfer itself is outside the app. */
+export class TransferPaymentVM extends BaseVM {
+  applyCode: string | null = null;
+  transfer: TransferPayModel | null = null;
+  private route: RouteEntry | undefined;
+
+  onReady(args: RouteArgs | undefined, route?: RouteEntry): Promise<void> {
+    this.route = route;
+    this.applyCode = typeof args?.applyCode === 'string' ? args.applyCode : null;
+    return this.load();
+  }
+
+  load(): Promise<void> {
+    this.setViewState(ViewState.Loading);
+    const body = new TransferPayRequest();
+    body.applyCode = this.applyCode;
+    return this.request(OrderApi.transferPay(body), (r) => {
+      if (r.data !== null && r.data !== undefined) {
+        try {
+          this.transfer = TransferPayModel.fromJson(r.data);
+        } catch {
+          showToast(READ_FAILURE);
+          this.setViewState(ViewState.Error, { message: READ_FAILURE });
+          return;
+        }
+      }
+      this.setViewState(ViewState.Idle);
+    });
+  }
+
+  get rows(): TransferRow[] {
+    return transferRows(this.transfer);
+  }
+
+  /** " 查看支持银行". */
+  showSupportedBanks(): Promise<unknown> {
+    const url = supportedBanksUrl(DomainManager.instance.ossBaseUrl);
+    return openImageGallery([{ url, heroTag: `tag+${url}` }]);
+  }
+
+  /** "取消线下转账": withdraws the whole application, without asking; the page closes once it is gone. */
+  cancelTransfer(): Promise<void> {
+    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => closeRoute(this.route), { setErrorState: false });
+  }
+
+  /** "我已转账": nothing is sent; the page that opened this one reads the application again. */
+  transferred(): void {
+    closeRoute(this.route);
+  }
+}
