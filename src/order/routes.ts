@@ -41,6 +41,10 @@ const pages = [
   OrderRoutes.orderTabPage,
   OrderRoutes.orderDetailPage,
   OrderRoutes.orderReceiptRecordPage,
+  OrderRoutes.cashDeskPage,
+  OrderRoutes.qrcodePaymentPage,
+  OrderRoutes.transferPaymentPage,
+  OrderRoutes.orderCombinePayPage,
 ] as const;
 export type OrderPage = (typeof pages)[number];
 
