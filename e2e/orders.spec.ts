@@ -169,9 +169,9 @@ test.describe('orders', () => {
     await expect(pay).toBeVisible();
 
     await pay.click();
-    // The cashier comes with the payment pages; until then its name is not a page.
-    await expect(page.getByText('未找到该路由')).toBeVisible();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', LIST, 'order/cashDeskPage']);
     await expect(pay).toHaveCount(0);
+    await page.locator('[data-route="order/cashDeskPage"]').getByRole('button', { name: '返回' }).click();
     const [apply] = await mock.requests('/crm-finance/mini-app/v1/payment/payment-apply/create');
     expect(JSON.parse(apply!.body).applyModelList.map((i: { rpCode: string }) => i.rpCode)).toEqual([
       'RPSO202507010010201', 'RPSO202507010010202', 'RPSO202507010010101', 'RPSO202507010010102',

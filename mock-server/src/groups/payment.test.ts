@@ -75,6 +75,12 @@ describe('payment group', () => {
     expect((await call('POST', TRANSFER, { applyCode: 'PA2025062900002' })).message).toBe('付款申请已结束');
   });
 
+  it('serves the picture of the supported banks on the image host', async () => {
+    const res = await app.inject({ method: 'GET', url: '/velmora_4fd8416124bd463ca6e4bcbbdcc17be4.png' });
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
+
   it('the cashier says what a test sets of the QR code', async () => {
     expect((await call('GET', `${P}/info/${OPEN}`)).data.qrPayEnable).toBe(true);
     await control('/__test/payment/qr-enable', { qrPayEnable: 'true' });

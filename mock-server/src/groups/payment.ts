@@ -7,8 +7,11 @@ import { fixture, type MockState } from '../state';
 import { isTenantUser, tenantUser } from '../tenantUser';
 import type { AccountUser } from './account';
 import { paymentApplication, setQrPayEnable, type Application } from './order';
+import { solidPng } from './oss';
 
 const PAYMENT = '/crm-finance/mini-app/v1/payment';
+/** The picture of the banks a transfer may come from, at the root of the image host. */
+const SUPPORTED_BANKS = '/velmora_4fd8416124bd463ca6e4bcbbdcc17be4.png';
 /** The QR code's validity the service promises on the page. */
 const QR_VALID_MS = 5 * 60_000;
 
@@ -98,6 +101,9 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
       ...data().transferOverride,
     };
   });
+
+  const banks = solidPng(300, 200, [0x40, 0x79, 0xff]);
+  app.get(SUPPORTED_BANKS, async (_req, reply) => reply.header('content-type', 'image/png').header('content-length', banks.length).send(banks));
 
   registerControls(app, state, data);
 }

@@ -25,7 +25,7 @@ function TransferBody({ vm }: { vm: TransferPaymentVM }) {
         {vm.rows.map((row, i) => (
           <Fragment key={row.label}>
             {i > 0 && <CommonDivider />}
-            <div className={styles.row} data-testid="transfer-row" aria-label={row.label}>
+            <div className={styles.row} data-testid="transfer-row">
               <div className={styles.texts}>
                 <div className={styles.label}>{row.label}</div>
                 {row.note && <div className={styles.note}>{row.note}</div>}
