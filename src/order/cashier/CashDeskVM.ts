@@ -1,10 +1,9 @@
 import { appNavigator, type RouteArgs, type RouteEntry } from '@core/navigation/Navigator';
-import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
 import { PaymentInfoModel } from '../records/paymentRecords';
-import { READ_FAILURE, requestBehindLoading } from '../payment/orderActions';
+import { readAnswer, requestBehindLoading } from '../payment/orderActions';
 import { closeRoute } from '../closeRoute';
 import { OrderRoutes } from '../routes';
 
@@ -26,13 +25,9 @@ export class CashDeskVM extends BaseVM {
     this.setViewState(ViewState.Loading);
     return this.request(OrderApi.paymentInfo(this.applyCode), (r) => {
       if (r.data !== null && r.data !== undefined) {
-        try {
-          this.paymentInfo = PaymentInfoModel.fromJson(r.data);
-        } catch {
-          showToast(READ_FAILURE);
-          this.setViewState(ViewState.Error, { message: READ_FAILURE });
-          return;
-        }
+        const read = readAnswer(this, () => PaymentInfoModel.fromJson(r.data));
+        if (!read) return;
+        this.paymentInfo = read;
       }
       this.setViewState(ViewState.Idle);
     });

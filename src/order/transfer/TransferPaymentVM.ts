@@ -1,12 +1,11 @@
 import { DomainManager } from '@core/env/DomainManager';
 import type { RouteArgs, RouteEntry } from '@core/navigation/Navigator';
 import { openImageGallery } from '@kit/image/ImageGalleryPage';
-import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
 import { TransferPayModel, TransferPayRequest } from '../records/paymentRecords';
-import { READ_FAILURE, requestBehindLoading } from '../payment/orderActions';
+import { readAnswer, requestBehindLoading } from '../payment/orderActions';
 import { closeRoute } from '../closeRoute';
 import { supportedBanksUrl, transferRows, type TransferRow } from './transferRows';
 
@@ -28,13 +27,9 @@ export class TransferPaymentVM extends BaseVM {
     body.applyCode = this.applyCode;
     return this.request(OrderApi.transferPay(body), (r) => {
       if (r.data !== null && r.data !== undefined) {
-        try {
-          this.transfer = TransferPayModel.fromJson(r.data);
-        } catch {
-          showToast(READ_FAILURE);
-          this.setViewState(ViewState.Error, { message: READ_FAILURE });
-          return;
-        }
+        const read = readAnswer(this, () => TransferPayModel.fromJson(r.data));
+        if (!read) return;
+        this.transfer = read;
       }
       this.setViewState(ViewState.Idle);
     });
