@@ -12,7 +12,12 @@ export interface FileStore {
   length(path: string): Promise<number | undefined>;
   exists(path: string): Promise<boolean>;
   delete(path: string): Promise<void>;
+  /** Removes every file below the folder (its own path plus "/"), the folder's tree with them. */
+  deleteUnder(folder: string): Promise<void>;
 }
+
+/** The paths below a folder start with the folder and "/": "a/b" never takes "a/bc". */
+const below = (folder: string) => `${folder.replace(/\/+$/, '')}/`;
 
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Blob>();
@@ -40,6 +45,11 @@ export class MemoryFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     this.files.delete(path);
+  }
+
+  async deleteUnder(folder: string): Promise<void> {
+    const prefix = below(folder);
+    for (const path of [...this.files.keys()]) if (path.startsWith(prefix)) this.files.delete(path);
   }
 }
 
@@ -92,6 +102,12 @@ export class IndexedDbFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     await this.run('readwrite', (s) => s.delete(path));
+  }
+
+  async deleteUnder(folder: string): Promise<void> {
+    const prefix = below(folder);
+    // Every key that starts with the prefix sorts between it and the prefix followed by the last code unit.
+    await this.run('readwrite', (s) => s.delete(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from './DioManager';
-import { downloadCachedFile, refererForUrl } from './downloads';
+import { clearCachedDownloads, downloadCachedFile, downloadFileName, refererForUrl } from './downloads';
 import { MemoryFileStore, setFileStore } from './FileStore';
 import { CancelToken } from './HttpTypes';
 import { recordingAdapter, type Answerer, type RecordedCall } from '@test/recordingAdapter';
@@ -183,6 +183,47 @@ describe('downloadCachedFile', () => {
     await downloadCachedFile('http://other.test/a.png');
     expect(calls.map((c) => c.headers.Referer)).toEqual([refererForUrl('http://img.dorsa.test/a.png'), undefined]);
     expect(calls[0].headers.Referer).toBeTruthy();
+  });
+});
+
+describe('downloadFileName', () => {
+  it.each([
+    ['http://f.test/a/bill.pdf', 'bill.pdf'],
+    ['http://f.test/a/%E5%AF%B9%E8%B4%A6.pdf?x=1', '对账.pdf'],
+    ['http://f.test/a/..%2F..%2Fprefs.json', 'prefs.json'],
+    ['http://f.test/a/..%5C..%5Cevil.pdf', 'evil.pdf'],
+    ['http://f.test/a/x\\..\\y.pdf', 'y.pdf'],
+    ['http://f.test/a/%2E%2E', undefined],
+    ['http://f.test/a/..%2F', undefined],
+    ['http://f.test/a/bad%E5.pdf', 'bad%E5.pdf'],
+    ['http://f.test/a/a%0Ab.pdf', 'ab.pdf'],
+  ])('%s saves as %s', (url, name) => {
+    expect(downloadFileName(url)).toBe(name);
+  });
+});
+
+describe('clearCachedDownloads', () => {
+  it('removes every cached file and nothing else; a transfer it overtook keeps nothing', async () => {
+    store.files.set('tmp/uploadFile/downloads-other/keep.txt', new Blob(['k']));
+    store.files.set('tmp/gallery/keep.png', new Blob(['k']));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => { release = r; });
+    const rec = recordingAdapter(async (c) => {
+      if (c.url.endsWith('slow.pdf')) await gate;
+      return { status: 200, body: 'x' };
+    });
+    DioManager.resetForTest({ adapter: rec.adapter });
+    const first = await downloadCachedFile('http://f.test/a/bill.pdf');
+    const slow = downloadCachedFile('http://f.test/b/slow.pdf');
+    await vi.waitFor(() => expect(rec.calls).toHaveLength(2));
+    await clearCachedDownloads();
+    expect(await store.exists(first)).toBe(false);
+    release();
+    expect(await slow).toBe('');
+    expect([...store.files.keys()].sort()).toEqual(['tmp/gallery/keep.png', 'tmp/uploadFile/downloads-other/keep.txt']);
+    // The next download of the same address fetches it again.
+    expect(await downloadCachedFile('http://f.test/a/bill.pdf')).toBe(first);
+    expect(rec.calls).toHaveLength(3);
   });
 });
 

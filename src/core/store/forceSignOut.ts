@@ -1,4 +1,5 @@
 import { AppEvent, AppEventType, fireEvent } from '@core/events/AppEventBus';
+import { clearCachedDownloads } from '@core/http/downloads';
 import type { RouteEntry } from '@core/navigation/Navigator';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { CoreRoutes } from '@core/routes';
@@ -7,13 +8,16 @@ import { CrmUserManager } from './CrmUserManager';
 import { SsoUserManager } from './SsoUserManager';
 
 /**
- * Ends the session from anywhere: stores emptied, "exit_login" announced, back to "/main". A
- * sign-in page that is up stays, with what was typed in it: the user is signing in anyway.
+ * Ends the session from anywhere: stores emptied, the user's downloaded files removed, "exit_login"
+ * announced, back to "/main". A sign-in page that is up stays, with what was typed in it: the user
+ * is signing in anyway.
  */
 export function forceSignOut(): void {
   SsoUserManager.instance.clear();
   CrmUserManager.shared.clear();
   PermissionManager.instance.clear();
+  // Bill files and other attachments stay on the phone otherwise, for the next user to open.
+  void clearCachedDownloads().catch((e: unknown) => console.warn('clearing downloads failed', e));
   fireEvent(new AppEvent(AppEventType.exitLogin));
   const navigator = NavigatorHelper.navigator;
   const stack = navigator.getStack();

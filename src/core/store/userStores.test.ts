@@ -4,6 +4,7 @@ import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager, KEY_CRM_USER_INFO } from './CrmUserManager';
 import { CrmUserModel } from './CrmUserModel';
 import { forceSignOut } from './forceSignOut';
+import { MemoryFileStore, setFileStore } from '@core/http/FileStore';
 import { PreferencesManager } from './PreferencesManager';
 import { resetApp } from '@test/resetApp';
 import { KEY_COMPANY_ID, KEY_USER_INFO, SsoUserManager } from './SsoUserManager';
@@ -197,6 +198,16 @@ describe('forceSignOut', () => {
     expect(vault.value).toBeNull();
     await Promise.resolve();
     expect(events).toEqual(['exit_login']);
+  });
+
+  it('removes the files the user downloaded', async () => {
+    await openStores({ [KEY_USER_INFO]: stored({ userId: 1 }) }, 'tok');
+    const files = new MemoryFileStore();
+    setFileStore(files);
+    files.files.set('tmp/uploadFile/download/0a1b/bill.pdf', new Blob(['%PDF']));
+    files.files.set('tmp/other/note.txt', new Blob(['n']));
+    forceSignOut();
+    await vi.waitFor(() => expect([...files.files.keys()]).toEqual(['tmp/other/note.txt']));
   });
 });
 
