@@ -1,3 +1,4 @@
+import { appNavigator } from '@core/navigation/Navigator';
 import { registerRouteModule } from '@core/routes';
 
 /**
@@ -21,10 +22,24 @@ declare module '@core/navigation/routeArgs' {
     /** Without an id, a new title; hands back "refresh" after saving. */
     [FinanceRoutes.invoiceCreatePage]: { invoiceId?: string } | undefined;
   }
+  interface RouteResultMap {
+    [FinanceRoutes.invoiceCreatePage]: 'refresh';
+  }
+}
+
+/** The invoice-title form: a new title without an id; answers "refresh" after a save, null otherwise. */
+export function openInvoiceTitleForm(invoiceId?: string | null): Promise<'refresh' | null> {
+  return invoiceId ? appNavigator.push(FinanceRoutes.invoiceCreatePage, { invoiceId }) : appNavigator.push(FinanceRoutes.invoiceCreatePage);
 }
 
 /** The names whose pages are built; a name above that is not here answers "未找到该路由". */
-const pages = [] as const;
+const pages = [
+  FinanceRoutes.billTabPage,
+  FinanceRoutes.billDetailPage,
+  FinanceRoutes.financeAmountPage,
+  FinanceRoutes.invoicePage,
+  FinanceRoutes.invoiceCreatePage,
+] as const;
 export type FinancePage = (typeof pages)[number];
 
 export function registerFinanceModule(): void {

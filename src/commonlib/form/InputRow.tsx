@@ -32,6 +32,8 @@ export interface InputRowProps {
   textAlign?: CSSProperties['textAlign'];
   /** Space between label and field in px; 16 design units when absent. */
   gap?: number;
+  /** The width of the label with its mark (a CSS length), so the fields of a form line up. */
+  labelWidth?: CSSProperties['width'];
 }
 
 /** A label and a one-line text field; the field's text lives in the caller's controller. */
@@ -47,6 +49,7 @@ export function InputRow({
   padding,
   textAlign = 'end',
   gap,
+  labelWidth,
 }: InputRowProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.getValue);
   const field = useFormattedInput({
@@ -64,8 +67,17 @@ export function InputRow({
 
   return (
     <div className={styles.inputRow} style={{ padding }} data-testid="input-row">
-      <span className={styles.label} style={{ fontWeight: labelWeight }}>{label}</span>
-      {required && <span className={styles.mark} style={{ fontWeight: mediumWeight() }}>{' *'}</span>}
+      {labelWidth === undefined ? (
+        <>
+          <span className={styles.label} style={{ fontWeight: labelWeight }}>{label}</span>
+          {required && <span className={styles.mark} style={{ fontWeight: mediumWeight() }}>{' *'}</span>}
+        </>
+      ) : (
+        <span className={styles.labelBox} style={{ width: labelWidth }}>
+          <span className={styles.label} style={{ fontWeight: labelWeight }}>{label}</span>
+          {required && <span className={styles.mark} style={{ fontWeight: mediumWeight() }}>{' *'}</span>}
+        </span>
+      )}
       <span style={{ width: gap ?? du(16), flexShrink: 0 }} />
       <input
         ref={field.ref}
