@@ -66,6 +66,7 @@ describe('customer group', () => {
     ['a new invoice title that carries an id', 'POST', `${I}/save`, { invoiceId: '50001', invoiceHeader: 'x', paragraphType: '2' }, '新增发票抬头不能带invoiceId'],
     ['an enterprise title without tax number', 'POST', `${I}/save`, { invoiceHeader: '某公司', paragraphType: '1' }, '公司税号不能为空'],
     ['an update of an unknown title', 'POST', `${I}/update`, { invoiceId: '1', invoiceHeader: 'x', paragraphType: '2' }, '发票抬头不存在'],
+    ['a person title carrying company data', 'POST', `${I}/save`, { invoiceHeader: '张三', paragraphType: '2', taxpayerCode: '' }, '个人抬头不能填写公司信息'],
   ])('refuses %s', async (_name, method, url, payload, message) => {
     const r = await call(method, url, payload);
     expect([r.successful, r.message]).toEqual([false, message]);

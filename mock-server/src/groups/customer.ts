@@ -236,6 +236,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   });
 
   const INVOICE_KEYS = ['invoiceHeader', 'paragraphType', 'subBank', 'accountNo', 'taxpayerCode', 'registrationAddress', 'registrationPhone'] as const;
+  const COMPANY_KEYS = ['subBank', 'accountNo', 'taxpayerCode', 'registrationAddress', 'registrationPhone'] as const;
   const readInvoice = (body: unknown): Record<(typeof INVOICE_KEYS)[number], string | null> | string => {
     if (!isObject(body)) return '请求体不能为空';
     const f = texts(body, INVOICE_KEYS);
@@ -243,6 +244,8 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (f.paragraphType !== '1' && f.paragraphType !== '2') return '抬头类型不正确';
     if (!f.invoiceHeader?.trim()) return f.paragraphType === '1' ? '公司名称不能为空' : '抬头名称不能为空';
     if (f.paragraphType === '1' && !f.taxpayerCode?.trim()) return '公司税号不能为空';
+    // A person title has a name only; company data sent with it is the client's fault.
+    if (f.paragraphType === '2' && COMPANY_KEYS.some((key) => (body as Json)[key] !== undefined)) return '个人抬头不能填写公司信息';
     return f;
   };
 

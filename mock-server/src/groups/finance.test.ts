@@ -86,4 +86,26 @@ describe('finance group', () => {
     expect((await call('POST', `${F}/finance/get-token`, undefined, wangwu)).message).toBe('暂无金条授信资格');
     expect((await call('POST', `${F}/finance/get-token`, undefined, {})).code).toBe('401');
   });
+
+  it('the provider pages: activation opens the line, a drawdown puts the bill under review, a token is good for its own customer only', async () => {
+    const lisi = await sessionHeaders(app, 'lisi');
+    const { url } = (await call('POST', `${F}/finance/get-token`, undefined, lisi)).data;
+    const token = new URL(url).searchParams.get('token')!;
+    expect((await app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search })).body).toContain('立即激活');
+    const form = (path: string, t: string) => app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `token=${t}` });
+    expect((await form('/finance-h5/credit/activate', 'jt_forged')).statusCode).toBe(403);
+    expect((await form('/finance-h5/credit/activate', token)).body).toContain('激活成功');
+    const amount = (await call('POST', `${F}/finance/find-finance-amount`, undefined, lisi)).data;
+    expect([amount.financeGrantingState, amount.setingAmount]).toEqual(['10', 20000]);
+    expect(await raw('POST', `${F}/finance/find-finance-amount`, undefined, lisi)).toContain('"setingAmount":20000.00');
+
+    const h5 = (await call('GET', `${F}/bill/pay-h5/1780000000000000002`)).data;
+    const drawdown = new URL(h5.url);
+    expect((await app.inject({ method: 'GET', url: drawdown.pathname + drawdown.search })).body).toContain('ZD202404002');
+    expect((await form('/finance-h5/drawdown/apply', drawdown.searchParams.get('token')!)).statusCode).toBe(200);
+    expect((await call('GET', `${F}/bill/detail/1780000000000000002`)).data.pageAppVo.supportState).toBe('20');
+    expect((await call('GET', `${F}/bill/pay-h5/1780000000000000002`)).message).toBe('该账单当前不能支用');
+    // lisi's token names lisi's line, never zhangsan's bills.
+    expect((await app.inject({ method: 'GET', url: `/finance-h5/drawdown?token=${token}` })).statusCode).toBe(403);
+  });
 });

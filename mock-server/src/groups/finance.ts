@@ -1,5 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import { parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { fail, ok, type Envelope } from '../envelope';
 import type { GroupContext } from '../group';
 import { fixture, fixtureText } from '../state';
@@ -30,8 +31,16 @@ interface FinanceData {
   mails: Array<{ email: string; fileIdList: string[] }>;
 }
 
+/** Who a provider page was handed out to, and for which bill (a drawdown). */
+interface H5Grant {
+  account: string;
+  billId?: string;
+}
+
 interface FinanceSlice {
   of: (user: AccountUser) => FinanceData;
+  /** The tokens of the provider pages handed out, by token. */
+  grants: Map<string, H5Grant>;
 }
 
 const BASE = '/crm-finance/cus-app/v1';
@@ -51,10 +60,17 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   const data = state.slice<FinanceSlice>('finance', () => {
     const users = parse(fixtureText('finance.json')) as { users: Record<string, Omit<FinanceData, 'mails'>> };
     const withMails = Object.fromEntries(Object.entries(users.users).map(([k, v]) => [k, { ...v, mails: [] }]));
-    return { of: perUser<FinanceData>(withMails, () => ({ amount: null, bills: [], mails: [] })) };
+    return { of: perUser<FinanceData>(withMails, () => ({ amount: null, bills: [], mails: [] })), grants: new Map() };
   });
   const fileUrl = (f: BillFile) => `${state.publicUrl}/files/${f.path}`;
   const h5Url = (page: string, token: string) => `${state.publicUrl}/finance-h5/${page}?token=${encodeURIComponent(token)}`;
+  /** A fresh token for one of the provider's pages. */
+  const grant = (user: AccountUser, billId?: string) => {
+    const token = `jt_${randomBytes(12).toString('hex')}`;
+    data().grants.set(token, { account: user.account, billId });
+    return token;
+  };
+  const userByAccount = (account: string | undefined) => fixture<AccountUser[]>('account-users.json').find((u) => u.account === account);
 
   const route = <B = unknown>(
     method: 'GET' | 'POST',
@@ -76,7 +92,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
 
   route('POST', `${BASE}/finance/get-token`, (_req, mine, user) => {
     if (mine.amount?.financeWhiteListState !== '7') return fail('暂无金条授信资格');
-    const token = `jt_${user.userId}`;
+    const token = grant(user);
     return ok({ url: h5Url('credit', token), token });
   });
 
@@ -112,7 +128,8 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const entry = billOf(mine, req.params.billId);
     if (!entry) return fail('账单不存在');
     if (entry.bill.billType !== '2' || entry.bill.statementState !== '30') return fail('该账单不支持金融支用');
-    const token = `jt_${user.userId}`;
+    if (entry.bill.supportState !== '10' && entry.bill.supportState !== '-10') return fail('该账单当前不能支用');
+    const token = grant(user, entry.bill.billId);
     const applyBatchNo = `AB${entry.bill.billId.slice(-6)}`;
     return ok({ type: '1', url: h5Url('drawdown', token), applyBatchNo, token });
   });
@@ -143,23 +160,67 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     return ok();
   });
 
-  // The credit provider's pages, opened by address in the native web view.
-  app.get<{ Params: { page: string } }>('/finance-h5/:page', async (req, reply) => {
-    const title = req.params.page === 'drawdown' ? '金融支用' : '锦帆金条';
-    return reply.type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`);
+  // The credit provider's pages, opened by address in the native web view: each shows where the
+  // customer stands and offers its one step (activate the line, draw the bill down).
+  const page = (title: string, body: string) =>
+    `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">`
+    + `<title>${title}</title><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body></html>`;
+  const grantOf = (token: unknown) => {
+    const g = typeof token === 'string' ? data().grants.get(token) : undefined;
+    const user = g && userByAccount(g.account);
+    return g && user ? { ...g, mine: data().of(user) } : undefined;
+  };
+  const html = (reply: FastifyReply, code: number, text: string) => reply.code(code).type('text/html; charset=utf-8').send(text);
+  /** The token of a submitted form (url-encoded; the stand-in keeps such bodies as text). */
+  const formToken = (body: unknown) => (typeof body === 'string' ? new URLSearchParams(body).get('token') : null);
+  const tokenField = (token: string) => `<input type="hidden" name="token" value="${token.replace(/[^\w]/g, '')}">`;
+
+  app.get<{ Querystring: { token?: string } }>('/finance-h5/credit', async (req, reply) => {
+    const g = grantOf(req.query.token);
+    if (!g) return html(reply, 403, page('锦帆金条', '<p>链接已失效</p>'));
+    if (g.mine.amount?.financeGrantingState === '10') return html(reply, 200, page('锦帆金条', '<p>金条已开通</p>'));
+    return html(reply, 200, page('锦帆金条', `<form method="post" action="/finance-h5/credit/activate">${tokenField(req.query.token!)}<button type="submit">立即激活</button></form>`));
+  });
+
+  app.post('/finance-h5/credit/activate', async (req, reply) => {
+    const g = grantOf(formToken(req.body));
+    if (!g || !g.mine.amount) return html(reply, 403, page('锦帆金条', '<p>链接已失效</p>'));
+    const amount = g.mine.amount;
+    amount.financeGrantingState = '10';
+    // A line opened here comes with the figures the service would grant.
+    amount.creditUsableAmount ??= new LosslessNumber('20000.00');
+    amount.setingAmount ??= new LosslessNumber('20000.00');
+    amount.creditCheckAmount ??= 0;
+    return html(reply, 200, page('锦帆金条', '<p>激活成功</p>'));
+  });
+
+  app.get<{ Querystring: { token?: string } }>('/finance-h5/drawdown', async (req, reply) => {
+    const g = grantOf(req.query.token);
+    const entry = g?.billId ? billOf(g.mine, g.billId) : undefined;
+    if (!entry) return html(reply, 403, page('金融支用', '<p>链接已失效</p>'));
+    return html(reply, 200, page('金融支用', `<p>账单号：${entry.bill.billCode}</p>`
+      + `<form method="post" action="/finance-h5/drawdown/apply">${tokenField(req.query.token!)}<button type="submit">确认支用</button></form>`));
+  });
+
+  app.post('/finance-h5/drawdown/apply', async (req, reply) => {
+    const g = grantOf(formToken(req.body));
+    const entry = g?.billId ? billOf(g.mine, g.billId) : undefined;
+    if (!entry) return html(reply, 403, page('金融支用', '<p>链接已失效</p>'));
+    entry.bill.supportState = '20';
+    return html(reply, 200, page('金融支用', '<p>已提交，审核中</p>'));
   });
 
   // Tests: change what a user (by account) has, e.g. a credit line with another state.
   app.post<{ Body: { account?: string } & Partial<FinanceData> }>('/__test/finance/data', async (req, reply) => {
     const { account, ...patch } = req.body ?? {};
-    const user = fixture<AccountUser[]>('account-users.json').find((u) => u.account === account);
+    const user = userByAccount(account);
     if (!user) return reply.code(404).send({ error: `no user ${String(account)}` });
     Object.assign(data().of(user), patch);
     return { ok: true };
   });
 
   app.get<{ Querystring: { account?: string } }>('/__test/finance/mails', async (req, reply) => {
-    const user = fixture<AccountUser[]>('account-users.json').find((u) => u.account === req.query.account);
+    const user = userByAccount(req.query.account);
     if (!user) return reply.code(404).send({ error: `no user ${String(req.query.account)}` });
     return data().of(user).mails;
   });
