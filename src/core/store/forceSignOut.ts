@@ -1,5 +1,4 @@
 import { AppEvent, AppEventType, fireEvent } from '@core/events/AppEventBus';
-import { clearCachedDownloads } from '@core/http/downloads';
 import type { RouteEntry } from '@core/navigation/Navigator';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { CoreRoutes } from '@core/routes';
@@ -17,7 +16,10 @@ export function forceSignOut(): void {
   CrmUserManager.shared.clear();
   PermissionManager.instance.clear();
   // Bill files and other attachments stay on the phone otherwise, for the next user to open.
-  void clearCachedDownloads().catch((e: unknown) => console.warn('clearing downloads failed', e));
+  // Loaded here, not with the entry: downloads are no part of the first screen.
+  void import('@core/http/downloads')
+    .then((m) => m.clearCachedDownloads())
+    .catch((e: unknown) => console.warn('clearing downloads failed', e));
   fireEvent(new AppEvent(AppEventType.exitLogin));
   const navigator = NavigatorHelper.navigator;
   const stack = navigator.getStack();
