@@ -1,4 +1,3 @@
-import { appNavigator } from '@core/navigation/Navigator';
 import { registerRouteModule } from '@core/routes';
 
 /**
@@ -27,19 +26,8 @@ declare module '@core/navigation/routeArgs' {
   }
 }
 
-/** The invoice-title form: a new title without an id; answers "refresh" after a save, null otherwise. */
-export function openInvoiceTitleForm(invoiceId?: string | null): Promise<'refresh' | null> {
-  return invoiceId ? appNavigator.push(FinanceRoutes.invoiceCreatePage, { invoiceId }) : appNavigator.push(FinanceRoutes.invoiceCreatePage);
-}
-
-/** The names whose pages are built; a name above that is not here answers "未找到该路由". */
-const pages = [
-  FinanceRoutes.billTabPage,
-  FinanceRoutes.billDetailPage,
-  FinanceRoutes.financeAmountPage,
-  FinanceRoutes.invoicePage,
-  FinanceRoutes.invoiceCreatePage,
-] as const;
+/** The names whose pages are built: every page of the module. */
+const pages = Object.values(FinanceRoutes);
 export type FinancePage = (typeof pages)[number];
 
 export function registerFinanceModule(): void {

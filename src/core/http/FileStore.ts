@@ -12,12 +12,9 @@ export interface FileStore {
   length(path: string): Promise<number | undefined>;
   exists(path: string): Promise<boolean>;
   delete(path: string): Promise<void>;
-  /** Removes every file below the folder (its own path plus "/"), the folder's tree with them. */
+  /** Removes every file below the folder (a path without trailing "/"): "a/b" never takes "a/bc". */
   deleteUnder(folder: string): Promise<void>;
 }
-
-/** The paths below a folder start with the folder and "/": "a/b" never takes "a/bc". */
-const below = (folder: string) => `${folder.replace(/\/+$/, '')}/`;
 
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Blob>();
@@ -48,8 +45,7 @@ export class MemoryFileStore implements FileStore {
   }
 
   async deleteUnder(folder: string): Promise<void> {
-    const prefix = below(folder);
-    for (const path of [...this.files.keys()]) if (path.startsWith(prefix)) this.files.delete(path);
+    for (const path of [...this.files.keys()]) if (path.startsWith(`${folder}/`)) this.files.delete(path);
   }
 }
 
@@ -105,9 +101,8 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async deleteUnder(folder: string): Promise<void> {
-    const prefix = below(folder);
-    // Every key that starts with the prefix sorts between it and the prefix followed by the last code unit.
-    await this.run('readwrite', (s) => s.delete(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
+    // Every key below the folder sorts between "folder/" and "folder/" followed by the last code unit.
+    await this.run('readwrite', (s) => s.delete(IDBKeyRange.bound(`${folder}/`, `${folder}/\uffff`)));
   }
 }
 

@@ -19,7 +19,7 @@ export function forceSignOut(): void {
   // Loaded here, not with the entry: downloads are no part of the first screen.
   void import('@core/http/downloads')
     .then((m) => m.clearCachedDownloads())
-    .catch((e: unknown) => console.warn('clearing downloads failed', e));
+    .catch((e: unknown) => console.warn(e));
   fireEvent(new AppEvent(AppEventType.exitLogin));
   const navigator = NavigatorHelper.navigator;
   const stack = navigator.getStack();

@@ -3,7 +3,6 @@ import { argb } from '@core/ui/colors';
 import { w } from '@core/ui/designUnits';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
-import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import type { FinanceAmountModel } from '@finance/records/financeRecords';
@@ -11,10 +10,11 @@ import { moneyText } from '@finance/moneyText';
 import { financeAmountCard, financeGrantingStateTag } from './financeAmountRules';
 import { FinanceAmountVM } from './FinanceAmountVM';
 import styles from './FinanceAmountPage.module.css';
+import { BillLogo } from '@finance/bill/BillLogo';
 
 const Logo = () => (
   <span className={styles.logo}>
-    <CommonImage type={CommonImageType.asset} url="bill_bg_logo.png" width={w(240)} height={w(200)} fit="contain" />
+    <BillLogo width={w(240)} height={w(200)} />
   </span>
 );
 

@@ -3,7 +3,6 @@ import { w } from '@core/ui/designUnits';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { formatDateTime } from '@kit/helpers/dates';
-import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
 import { BasePage } from '@kit/page/BasePage';
 import { CommonErrorView, CommonLoadingView } from '@kit/page/StateViews';
 import { textOrDefault } from '@kit/page/textOrDefault';
@@ -19,6 +18,7 @@ import { BillDownloadSheet } from './BillDownloadSheet';
 import { billTotalLines } from './billTotals';
 import { billPeriodText, billTags } from './billRules';
 import styles from './BillDetailPage.module.css';
+import { BillLogo } from './BillLogo';
 
 const amount = (text: string | null | undefined) => moneyText(text, '0');
 
@@ -27,7 +27,7 @@ function BillHeader({ bill }: { bill: BillModel | null }) {
   return (
     <div className={styles.header} data-testid="bill-header">
       <span className={styles.logo}>
-        <CommonImage type={CommonImageType.asset} url="bill_bg_logo.png" width={w(240)} height={w(200)} fit="contain" />
+        <BillLogo width={w(240)} height={w(200)} />
       </span>
       <div className={styles.codeLine}>
         {bill?.billType === '2' && <span className={styles.creditTag}>金条</span>}

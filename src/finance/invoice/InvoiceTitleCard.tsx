@@ -5,7 +5,7 @@ import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { textOrDefault } from '@kit/page/textOrDefault';
 import { ParagraphType, type InvoiceTitleModel } from '@finance/records/invoiceRecords';
-import { openInvoiceTitleForm } from '@finance/routes';
+import { openInvoiceTitleForm } from './openInvoiceTitleForm';
 import { InvoicePermissions } from './invoicePermissions';
 import styles from './InvoiceTitle.module.css';
 

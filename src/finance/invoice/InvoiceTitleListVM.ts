@@ -3,7 +3,7 @@ import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { CustomerApi } from '@personal/api/CustomerApi';
 import { InvoiceTitleModel } from '@finance/records/invoiceRecords';
-import { openInvoiceTitleForm } from '@finance/routes';
+import { openInvoiceTitleForm } from './openInvoiceTitleForm';
 
 /** The customer's invoice titles. */
 export class InvoiceTitleListVM extends BaseVM {
