@@ -2,7 +2,6 @@ import { appNavigator } from '@core/navigation/Navigator';
 import { CoreRoutes, initRoutes, registeredRouteModules } from '@core/routes';
 import { resetApp } from '@test/resetApp';
 import { AccountRoutes } from '@account/routes';
-import { FinanceRoutes } from '@finance/routes';
 import { registerAppModules } from './appModules';
 
 beforeEach(async () => {
@@ -24,8 +23,8 @@ describe('the app route table', () => {
   }, 30_000);
 
   it.each([
-    ['a declared page that is not built yet', () => appNavigator.push(FinanceRoutes.billDetailPage, { billId: '1' }), FinanceRoutes.billDetailPage],
-    ['another one, without arguments', () => appNavigator.push(FinanceRoutes.financeAmountPage), FinanceRoutes.financeAmountPage],
+    // Every declared page is built now: a name of a module's form that no module lists stands for one.
+    ['a page a module does not list', () => appNavigator.pushByName('order/notBuiltPage', { applyCode: '1' }), 'order/notBuiltPage'],
     ['a name from outside the app', () => appNavigator.pushByName('nowhere/missingPage'), 'nowhere/missingPage'],
   ])('%s answers as an unknown route: the handler, null, the stack unchanged', async (_name, push, name) => {
     const unknown: string[] = [];
