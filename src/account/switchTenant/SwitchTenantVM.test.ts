@@ -16,13 +16,13 @@ import { showToast } from '@kit/toast/showToast';
 const CRM_USER = '/crm-customer/mini-app/v1/customer-info/current/user-info';
 const api = apiHarness();
 
-const company = (companyId: number, companyCode = `c${companyId}`) =>
+const company = (companyId: number | string, companyCode = `c${companyId}`) =>
   SsoCompanyModel.fromJson({ companyId, companyCode, companyName: `n${companyId}` });
 
 /** Signed in to tenant 101 of three, the page offering the two own tenants. */
-function start() {
+function start(other = '102') {
   const user = signInForTest({ companyId: 101 });
-  user.companyInfoList = [company(101), company(102), company(7, 'crm_common_tenant')];
+  user.companyInfoList = [company(101), company(other), company(7, 'crm_common_tenant')];
   SsoUserManager.instance.setUser(user);
   SsoUserManager.instance.setCompanyId(101);
   CrmUserManager.instance.setUser(CrmUserModel.fromJson({ account: 'old' }));
@@ -31,24 +31,28 @@ function start() {
   const events: string[] = [];
   AppEventBus.instance.listen(AppEvent, (e) => events.push(e.eventType));
   const vm = new SwitchTenantVM();
-  vm.onReady({ companyList: [company(101), company(102)] });
+  vm.onReady({ companyList: [company(101), company(other)] });
   return { vm, user, events };
 }
 
 beforeEach(() => vi.mocked(showToast).mockClear());
 
 describe('SwitchTenantVM', () => {
-  it('switches: the new "Tenant-Id", the record and the choice stored, the old codes gone and the main page told', async () => {
-    const { vm, events } = start();
+  it.each([
+    ['102'],
+    // Beyond the exact integer range: stored by its digits, as sign-in stores it.
+    ['9007199254740993'],
+  ])('switches to %s: the new "Tenant-Id", the record and the choice stored, the old codes gone and the main page told', async (other) => {
+    const { vm, events } = start(other);
     expect(vm.companies.map((c) => vm.isCurrent(c))).toEqual([true, false]);
     api.answer(CRM_USER, ok({ account: 'new', phone: '13800000002' }));
-    vm.switchTenant('102');
+    vm.switchTenant(other);
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('切换成功'));
-    expect(api.last().headers['Tenant-Id']).toBe('102');
+    expect(api.last().headers['Tenant-Id']).toBe(other);
     expect(vm.companies.map((c) => vm.isCurrent(c))).toEqual([false, true]);
-    expect(SsoUserManager.instance.user?.companyInfoList?.map((c) => c.companyId)).toEqual(['101', '102']);
+    expect(SsoUserManager.instance.user?.companyInfoList?.map((c) => c.companyId)).toEqual(['101', other]);
     expect(CrmUserManager.instance.user?.account).toBe('new');
-    expect(PreferencesManager.getInt('key_choose_company_id', -1)).toBe(102);
+    expect(PreferencesManager.getIntegerText('key_choose_company_id', '-1')).toBe(other);
     expect(PermissionManager.instance.hasPermission('CRM_CLIENT_WAPP-DHXQ')).toBe(false);
     await vi.waitFor(() => expect(events).toEqual(['main_refresh']));
     expect(isLoadingDialogShown()).toBe(false);

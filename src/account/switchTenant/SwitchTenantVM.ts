@@ -63,8 +63,8 @@ export class SwitchTenantVM extends BaseVM {
       return;
     }
     CrmUserManager.instance.setUser(CrmUserModel.fromJson(data));
-    const id = Number(SsoUserManager.instance.currentCompanyId ?? -1);
-    PreferencesManager.putInt(KEY_CHOOSE_COMPANY_ID, Number.isSafeInteger(id) ? id : -1);
+    // Kept exactly as sign-in keeps it: a tenant id may be beyond the exact integer range.
+    PreferencesManager.putIntegerText(KEY_CHOOSE_COMPANY_ID, SsoUserManager.instance.currentCompanyId);
     // The old tenant's codes must not show while the new ones load; the main page reloads
     // permissions, dictionaries and the cart count, and its tabs follow, as after a sign-in.
     PermissionManager.instance.clear();
