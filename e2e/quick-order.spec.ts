@@ -85,6 +85,8 @@ test.describe('quick order', () => {
     await expect(picker.getByText('外套')).toHaveCount(0);
     await picker.getByText('裙装').click();
     await picker.getByText('连衣裙', { exact: true }).click();
+    // The fourth column opens past the screen's edge and is scrolled into view.
+    await expect(picker.getByText('短款连衣裙')).toBeInViewport({ ratio: 1 });
     await picker.getByText('短款连衣裙').click();
     await expect(own.getByText('女装-裙装-连衣裙-短款连衣裙')).toBeVisible();
     await confirm.click();

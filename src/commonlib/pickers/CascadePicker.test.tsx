@@ -113,6 +113,23 @@ describe('CascadePicker', () => {
     expect(column(5)).toBeNull();
   });
 
+  it('scrolls a fourth column that opens beyond the right edge into view', () => {
+    const deep = [opt('1', '1', [opt('2', '2', [opt('3', '3', [opt('4', '4')])])])];
+    const { column } = renderPicker(deep);
+    const row = column(1)!.parentElement!;
+    // A phone 390 wide: three columns of 130 fill the row, a fourth starts past its edge.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const level = Number(this.dataset.level ?? 0);
+      return { right: this === row ? 390 : level * 130 - row.scrollLeft } as DOMRect;
+    });
+    fireEvent.click(screen.getByText('1'));
+    fireEvent.click(screen.getByText('2'));
+    expect(row.scrollLeft).toBe(0);
+    fireEvent.click(screen.getByText('3'));
+    expect(within(column(4)!).getByText('4')).toBeInTheDocument();
+    expect(row.scrollLeft).toBe(130);
+  });
+
   it('shows only the title for no options', () => {
     const { container } = renderPicker([]);
     expect(container.querySelector('[data-level]')).toBeNull();

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator } from '@core/navigation/Navigator';
 import { argb } from '@core/ui/colors';
 import { w } from '@core/ui/designUnits';
@@ -36,9 +37,26 @@ function columnWidth(levelCount: number): number {
   return 250;
 }
 
+/**
+ * Scrolls the row of columns so that the column of `level` is wholly in view: from the fourth
+ * level on a newly opened column lies beyond the right edge, where a tap would seem to do nothing.
+ */
+function revealColumn(row: HTMLElement | null, level: number): void {
+  const column = row?.querySelector<HTMLElement>(`[data-level="${level}"]`);
+  if (!row || !column) return;
+  const over = column.getBoundingClientRect().right - row.getBoundingClientRect().right;
+  if (over > 0) row.scrollLeft += over;
+}
+
 /** The sheet's content: one column per level of the tree, the roots at the left. */
 export function CascadePicker({ options, onConfirm, select, close }: CascadePickerProps) {
   const checks = useCommonConfig().checkIconConfig;
+  const columnsRef = useRef<HTMLDivElement>(null);
+  // The level whose column a tap has just filled, with a counter so a repeated level reveals again.
+  const [opened, setOpened] = useState({ level: 0, n: 0 });
+  useLayoutEffect(() => {
+    if (opened.level > 0) revealColumn(columnsRef.current, opened.level);
+  }, [opened]);
   const glyph = (state: CheckState): GlyphIcon =>
     state === 'all' ? checks.allIcon : state === 'part' ? checks.partIcon : checks.noneIcon;
   return (
@@ -53,7 +71,7 @@ export function CascadePicker({ options, onConfirm, select, close }: CascadePick
               <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
                 <div className={styles.title}>请选择</div>
                 <div style={{ height: du(2), background: argb(0xffeff1f5), flexShrink: 0 }} />
-                <div className={styles.columns}>
+                <div className={styles.columns} ref={columnsRef}>
                   {levels.map((level) => {
                     const list = vm.listOf(level);
                     if (level >= 4 && !list) return null;
@@ -79,6 +97,8 @@ export function CascadePicker({ options, onConfirm, select, close }: CascadePick
                                 if (result) {
                                   close();
                                   onConfirm(result);
+                                } else {
+                                  setOpened((o) => ({ level: level + 1, n: o.n + 1 }));
                                 }
                               }}
                             >
