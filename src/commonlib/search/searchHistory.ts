@@ -1,7 +1,7 @@
-import { PreferencesManager } from '@core/store/PreferencesManager';
+import { KEY_SEARCH_HISTORY, PreferencesManager } from '@core/store/PreferencesManager';
 
-/** The one search history of the application, newest first. */
-export const SEARCH_HISTORY_KEY = 'key_search_history';
+/** The one search history of the application, newest first; sign-out clears it. */
+export const SEARCH_HISTORY_KEY = KEY_SEARCH_HISTORY;
 export const SEARCH_HISTORY_MAX = 8;
 
 /** The history after a search: a typed text moves to the head; scans and empty texts are not kept. */

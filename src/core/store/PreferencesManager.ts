@@ -32,6 +32,9 @@ class AsyncLock {
   }
 }
 
+/** The kit's search history: texts of one user's searches (order and demand numbers). */
+export const KEY_SEARCH_HISTORY = 'key_search_history';
+
 /**
  * Key-value settings: every key is loaded into memory once at start, reads are synchronous,
  * writes are visible at once and reach the platform store in the background.

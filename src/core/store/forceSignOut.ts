@@ -4,17 +4,20 @@ import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { CoreRoutes } from '@core/routes';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager } from './CrmUserManager';
+import { KEY_SEARCH_HISTORY, PreferencesManager } from './PreferencesManager';
 import { SsoUserManager } from './SsoUserManager';
 
 /**
- * Ends the session from anywhere: stores emptied, the user's downloaded files removed, "exit_login"
- * announced, back to "/main". A sign-in page that is up stays, with what was typed in it: the user
- * is signing in anyway.
+ * Ends the session from anywhere: stores emptied, the user's search history and downloaded files
+ * removed, "exit_login" announced, back to "/main". A sign-in page that is up stays, with what was
+ * typed in it: the user is signing in anyway.
  */
 export function forceSignOut(): void {
   SsoUserManager.instance.clear();
   CrmUserManager.shared.clear();
   PermissionManager.instance.clear();
+  // The order and demand numbers this user searched for are no business of the next one.
+  PreferencesManager.remove(KEY_SEARCH_HISTORY);
   // Bill files and other attachments stay on the phone otherwise, for the next user to open.
   // Loaded here, not with the entry: downloads are no part of the first screen.
   void import('@core/http/downloads')

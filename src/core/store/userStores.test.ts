@@ -5,7 +5,7 @@ import { CrmUserManager, KEY_CRM_USER_INFO } from './CrmUserManager';
 import { CrmUserModel } from './CrmUserModel';
 import { forceSignOut } from './forceSignOut';
 import { MemoryFileStore, setFileStore } from '@core/http/FileStore';
-import { PreferencesManager } from './PreferencesManager';
+import { KEY_SEARCH_HISTORY, PreferencesManager } from './PreferencesManager';
 import { resetApp } from '@test/resetApp';
 import { KEY_COMPANY_ID, KEY_USER_INFO, SsoUserManager } from './SsoUserManager';
 import { SsoCompanyModel, SsoUserModel } from './SsoUserModel';
@@ -177,6 +177,7 @@ describe('forceSignOut', () => {
       [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }),
       [KEY_CRM_USER_INFO]: stored({ customerId: '3' }),
       key_custom_name: JSON.stringify('x'),
+      [KEY_SEARCH_HISTORY]: JSON.stringify(['XQ20250601001', 'SO2025070100101']),
     }, 'tok');
     expect(CrmUserManager.instance.user?.customerId).toBe('3');
     PermissionManager.instance.setResources([{ resourceName: 'a', resourceCode: 'CRM_CLIENT_WAPP-SCJ' }]);
@@ -194,6 +195,7 @@ describe('forceSignOut', () => {
     expect(CrmUserManager.instance.user).toBeNull();
     expect(PermissionManager.instance.hasPermission('CRM_CLIENT_WAPP-SCJ')).toBe(false);
     for (const key of [KEY_USER_INFO, KEY_COMPANY_ID, 'key_custom_name', KEY_CRM_USER_INFO]) expect(PreferencesManager.getString(key)).toBe('');
+    expect(PreferencesManager.has(KEY_SEARCH_HISTORY)).toBe(false);
     await TokenVault.flush();
     expect(vault.value).toBeNull();
     await Promise.resolve();
