@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { beforeAll } from 'vitest';
 import { loadTransport } from '@core/http/HttpClient';
 
@@ -7,3 +8,7 @@ import { loadTransport } from '@core/http/HttpClient';
 beforeAll(async () => {
   await loadTransport();
 });
+
+// Pages and toasts load their code lazily; on a loaded machine a chunk can take more than the
+// default second to arrive, which is not what these tests check.
+configure({ asyncUtilTimeout: 5000 });
