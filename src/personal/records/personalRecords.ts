@@ -27,6 +27,11 @@ export class AddressModel extends AddressFields {
     for (const key of ADDRESS_KEYS) m[key] = f.text(key);
     return m;
   }
+
+  /** The address as a web page takes it back through the bridge: all eight keys, null kept. */
+  toJson(): JsonObject {
+    return Object.fromEntries(ADDRESS_KEYS.map((key) => [key, this[key]]));
+  }
 }
 
 /** The save request of an address: with customerAddressId it updates that address, without it adds one. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import { MOBILE_WEB, apiHarness, applyTestEnvironment } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
+import { AddressModel } from '@personal/records/personalRecords';
 import type { JsBridgeReplyModel } from './jsBridge';
 import { RecommendWebViewVM } from './RecommendWebViewVM';
 
@@ -65,9 +66,15 @@ describe('RecommendWebViewVM bridge', () => {
     vm.receiveMessage('goAppPage', '{"bridgeName":"goAppPage","callbackKey":"k3","data":{"pageName":"personal/addressPage"}}', MOBILE_WEB);
     appNavigator.pop({ customerAddressId: '12' });
     await settle();
+    // With "isLocal" the list hands the address record back; the page gets its fields.
+    vm.receiveMessage('goAppPage', '{"bridgeName":"goAppPage","callbackKey":"k4","data":{"pageName":"personal/addressPage","params":"{\\"isLocal\\":\\"1\\"}"}}', MOBILE_WEB);
+    expect(top()).toMatchObject({ name: 'personal/addressPage', args: { isLocal: '1' } });
+    appNavigator.pop(AddressModel.fromJson({ customerAddressId: 13, isDefault: '1', recipient: '王芳', recipientPhone: '13800000000', province: '浙江省', city: '杭州市', addressDetail: '文三路1号' }));
+    await settle();
     expect(replies).toEqual([
       'javascript:JSBridge.receiveMessage({"bridgeName":"goAppPage","callbackKey":"k2","data":{"pageName":"personal/addressPage"},"code":1001,"message":"失败"})',
       'javascript:JSBridge.receiveMessage({"bridgeName":"goAppPage","callbackKey":"k3","data":{"pageName":"personal/addressPage","params":{"customerAddressId":"12"}},"code":200,"message":"成功"})',
+      'javascript:JSBridge.receiveMessage({"bridgeName":"goAppPage","callbackKey":"k4","data":{"pageName":"personal/addressPage","params":{"customerAddressId":"13","isDefault":"1","recipient":"王芳","recipientPhone":"13800000000","province":"浙江省","city":"杭州市","region":null,"addressDetail":"文三路1号"}},"code":200,"message":"成功"})',
     ]);
   });
 
