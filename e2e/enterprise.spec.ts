@@ -163,4 +163,25 @@ test.describe('enterprise', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/main', 'account/loginPage']);
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
+
+  test('a failed load of my enterprise or of the add-member page still offers 返回 beside 重新加载', async ({ page, mock }) => {
+    await startSignedIn(page, mock);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await mock.fault(`${E}/info`, 'fail');
+    await page.getByTestId('tab-PersonalCenterPage').getByTestId('tile-企业信息').click();
+    const enterpriseError = page.locator('[data-route="customer/myEnterprisePage"]').getByTestId('error-view');
+    await expect(enterpriseError.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await enterpriseError.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+
+    await page.getByTestId('tab-PersonalCenterPage').getByTestId('tile-企业信息').click();
+    await expect(enterprisePage(page)).toBeVisible();
+    await mock.fault(`${E}/role-resource`, 'fail');
+    await page.getByRole('button', { name: '添加成员' }).click();
+    const addError = page.locator('[data-route="customer/addEnterpriseMemberPage"]').getByTestId('error-view');
+    await expect(addError.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await addError.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', 'customer/myEnterprisePage']);
+    await expect(enterprisePage(page)).toBeVisible();
+  });
 });

@@ -58,6 +58,9 @@ export function AddMemberPage() {
       model={() => new AddMemberVM()}
       onModelReady={(vm) => vm.onReady()}
       onRetry={(vm) => vm.load()}
+      // The error view stands in for the whole page, app bar included; without 返回 only a
+      // hardware back key would leave it.
+      showBack
       builder={(vm) => (
         <BasePage
           title="添加成员"

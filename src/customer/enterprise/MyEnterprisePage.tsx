@@ -134,6 +134,9 @@ export function MyEnterprisePage() {
       model={() => new MyEnterpriseVM()}
       onModelReady={(vm) => vm.load()}
       onRetry={(vm) => vm.load()}
+      // The error view stands in for the whole page, app bar included; without 返回 only a
+      // hardware back key would leave it.
+      showBack
       builder={(vm) => {
         const member = vm.screen === 'member';
         return (
