@@ -157,8 +157,15 @@ test.describe('account pages', () => {
     expect((await mock.requests(`${USER}/send-sms-code`)).at(-1)!.body).toBe('{"smsType":"4","phone":"13900000008"}');
   });
 
-  test('rename the account: the rule first, then the once-only change shows at once', async ({ page, mock }) => {
+  test('rename the account: the rule first, then the once-only change shows at once, on 我的 too', async ({ page, mock }) => {
     await openSecurity(page, mock);
+    // Reached from 我的, which stays open below and must show the new name without a tap.
+    await page.evaluate(() => window.__app!.navigator.pop());
+    await page.getByRole('tab', { name: '我的' }).click();
+    const header = page.getByTestId('tab-PersonalCenterPage').getByTestId('personal-header');
+    await expect(header).toContainText('zhangsan');
+    await page.getByTestId('tab-PersonalCenterPage').getByTestId('tile-账户安全').click();
+    await expect(page.getByTestId('account-security-page')).toBeVisible();
     const row = page.getByRole('button', { name: /我的账号：zhangsan/ });
     await expect(row.getByText('修改', { exact: true })).toBeVisible();
     await row.click();
@@ -174,6 +181,9 @@ test.describe('account pages', () => {
     await expect(page.getByRole('button', { name: /我的账号/ }).getByText('修改', { exact: true })).toHaveCount(0);
     const [rename] = await mock.requests(`${USER}/update-user-account`);
     expect(rename!.body).toBe('{"account":"zhangsan01"}');
+    await page.evaluate(() => window.__app!.navigator.pop());
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+    await expect(header).toContainText('zhangsan01');
   });
 
   test('switch tenant: the new "Tenant-Id", the mark moves and the main page reloads for it; a failure puts the old one back', async ({ page, mock }) => {
