@@ -1,11 +1,10 @@
-import { MainVM } from '@core/main/MainVM';
+import { useMainPage } from '@core/main/mainHooks';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { w } from '@core/ui/designUnits';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { CommonEmptyView } from '@kit/page/StateViews';
 import { BasePage } from '@kit/page/BasePage';
-import { useNearestViewModel } from '@kit/page/useViewModel';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { showStyleConfirmSheet } from '@demand/quick/StyleConfirmSheet';
 import { DemandListPage } from './DemandListPage';
@@ -34,7 +33,7 @@ function QuickOrderAction({ tab }: { tab: DemandTabVM }) {
 
 /** The main page's 大货需求 tab: the signed-in customer's bulk-goods demands by status. */
 export function DemandTabPage() {
-  const main = useNearestViewModel(MainVM);
+  const main = useMainPage();
   return (
     <ViewModelWidget
       model={() => new DemandTabVM()}
