@@ -66,7 +66,8 @@ test.describe('orders', () => {
   test('a start index that is not a tab opens 全部', async ({ page, mock }) => {
     await openOrders(page, mock, { orderPageIndex: 9 });
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
-    expect(await pageBodies(mock)).toEqual([{ pageNum: 1, pageSize: 20 }]);
+    // The tab shows before its first page has been asked for.
+    await expect.poll(() => pageBodies(mock)).toEqual([{ pageNum: 1, pageSize: 20 }]);
   });
 
   test('cancels an order with a reason and a remark; every visited tab reloads', async ({ page, mock }) => {
