@@ -112,7 +112,10 @@ describe('demand group', () => {
     ['no body', () => undefined, '请求体不能为空'],
     ['no brand', (b: any) => { delete b.brandId; return b; }, '请选择品牌'],
     ['a number as price', (b: any) => { b.spuList[0].skcList[0].price = 12.5; return b; }, 'spuList[0].skcList[0].price应为文本'],
-    ['a quantity never entered', (b: any) => { delete b.spuList[0].skcList[0].sizeQuantityList[1].quantity; return b; }, 'spuList[0].skcList[0].sizeQuantityList[1].quantity应为正整数文本'],
+    ['a quantity never entered', (b: any) => { delete b.spuList[0].skcList[0].sizeQuantityList[1].quantity; return b; }, 'spuList[0].skcList[0].sizeQuantityList[1].quantity应为数字文本'],
+    ['a quantity not of digits', (b: any) => { b.spuList[0].skcList[0].sizeQuantityList[1].quantity = '1.5'; return b; }, 'spuList[0].skcList[0].sizeQuantityList[1].quantity应为数字文本'],
+    ['a price ending in a point', (b: any) => { b.spuList[0].skcList[0].price = '12.'; return b; }, 'spuList[0].skcList[0].price应为数字文本'],
+    ['a negative price', (b: any) => { b.spuList[0].skcList[0].price = '-1'; return b; }, 'spuList[0].skcList[0].price应为数字文本'],
     ['no colours', (b: any) => { b.spuList[0].skcList = []; return b; }, 'spuList[0].skcList不能为空'],
     ['a catalogue style without number', (b: any) => { delete b.spuList[0].spuCode; return b; }, 'spuList[0].spuCode不能为空'],
     ['a null contact id', (b: any) => { b.contactId = null; return b; }, 'contactId应为文本'],
@@ -128,6 +131,20 @@ describe('demand group', () => {
     ['a date of another form', (b: any) => { b.expectDeliveryDate = '2026/01/01'; return b; }, 'expectDeliveryDate应为yyyy-MM-dd'],
   ])('refuses a save with %s', (_name, change: (b: any) => unknown, message) => {
     expect(demandSaveFault(change(saveBody()), false)).toBe(message);
+  });
+
+  it('takes every quantity and price the form lets through: zeros, leading zeros, a price begun with a point', async () => {
+    const body: any = saveBody();
+    const [red] = body.spuList[0].skcList;
+    red.price = '0.00';
+    red.sizeQuantityList = [{ size: 'S', quantity: '0' }, { size: 'M', quantity: '0012' }];
+    body.spuList[0].skcList.push({ ...red, skcCode: 'JF2024001-BL', color: '蓝色', price: '.5', sizeQuantityList: [{ size: 'L', quantity: '0000000' }] });
+    const saved = await call('POST', `${BASE}/demand/save`, body);
+    expect(saved.successful).toBe(true);
+    const demand = (await call('GET', `${BASE}/demand/${saved.data}`)).data;
+    expect(demand).toMatchObject({ productTotalQuantity: '12', productTotalAmount: '0.00' });
+    expect(demand.demandStyleList[0].skcList.map((s: any) => [s.price, s.sizeQuantityList.map((l: any) => l.quantity)]))
+      .toEqual([['0.00', ['0', '12']], ['0.5', ['0']]]);
   });
 
   it('lets the common tenant save without a brand, and an own style without style number', () => {

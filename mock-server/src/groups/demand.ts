@@ -220,7 +220,8 @@ function unknownKeyFault(body: Json, keys: string[], where: string): string | un
 /**
  * The checks of the demand save, in the order of its body; undefined when the body is sound. The
  * body must be exactly the save format: its keys only, every value a text, one style, the remark
- * always present and every colour carrying the demand's delivery date.
+ * always present and every colour carrying the demand's delivery date. Quantities and prices are
+ * checked for their form only: the form lets a quantity of 0 and a price of 0.00 through.
  */
 export function demandSaveFault(body: unknown, commonTenant: boolean): string | undefined {
   if (!isObject(body)) return '请求体不能为空';
@@ -257,7 +258,7 @@ export function demandSaveFault(body: unknown, commonTenant: boolean): string | 
         ?? requiredFault(skc, ['color'], at)
         ?? textListFault(skc.picList, `${at}picList`);
       if (skcFault) return skcFault;
-      if (!isText(skc.price) || !DECIMAL_TEXT.test(skc.price) || new Decimal(skc.price).lte(0)) return `${at}price应为大于0的数字文本`;
+      if (!isText(skc.price) || !DECIMAL_TEXT.test(skc.price)) return `${at}price应为数字文本`;
       if (!isText(skc.expectDeliveryDate) || !DATE.test(skc.expectDeliveryDate)) return `${at}expectDeliveryDate应为yyyy-MM-dd`;
       if (skc.expectDeliveryDate !== body.expectDeliveryDate) return `${at}expectDeliveryDate应与需求交期一致`;
       if (!Array.isArray(skc.sizeQuantityList) || skc.sizeQuantityList.length === 0) return `${at}sizeQuantityList不能为空`;
@@ -266,11 +267,18 @@ export function demandSaveFault(body: unknown, commonTenant: boolean): string | 
         if (!isObject(line) || !filled(line.size)) return `${lat}size不能为空`;
         const lineFault = unknownKeyFault(line, SIZE_KEYS, lat);
         if (lineFault) return lineFault;
-        if (!isText(line.quantity) || !DIGITS.test(line.quantity) || Number(line.quantity) < 1) return `${lat}quantity应为正整数文本`;
+        if (!isText(line.quantity) || !DIGITS.test(line.quantity)) return `${lat}quantity应为数字文本`;
       }
     }
   }
   return undefined;
+}
+
+/** A decimal text as a JSON number: "0012" is 12 and ".5" is 0.5; the fraction stays as written. */
+function numberOf(decimal: string): LosslessNumber {
+  const [whole = '', fraction] = decimal.split('.');
+  const digits = whole.replace(/^0+(?=\d)/, '') || '0';
+  return num(fraction === undefined ? digits : `${digits}.${fraction}`);
 }
 
 /** A saved body as the service keeps it: numbers where it answers numbers, totals summed. */
@@ -280,13 +288,13 @@ function storedDemand(body: Json, ids: { demandId: string; demandCode: string },
   const styles = (body.spuList as Json[]).map((spu) => ({
     ...spu,
     skcList: (spu.skcList as Json[]).map((skc) => {
-      const lines = (skc.sizeQuantityList as Json[]).map((l) => ({ size: l.size, quantity: num(l.quantity as string) }));
+      const lines = (skc.sizeQuantityList as Json[]).map((l) => ({ size: l.size, quantity: numberOf(l.quantity as string) }));
       const pieces = lines.reduce((n, l) => n + Number(l.quantity.value), 0);
       quantity += pieces;
       amount = amount.plus(new Decimal(skc.price as string).times(pieces));
       return {
         ...skc,
-        price: num(skc.price as string),
+        price: numberOf(skc.price as string),
         expectDeliveryDate: num(Date.parse(`${String(skc.expectDeliveryDate)}T00:00:00+08:00`)),
         sizeQuantityList: lines,
       };
