@@ -42,6 +42,21 @@ const zones = [
 
 // A route name is spelt only in a routes.ts: "/main" and every "<module>/<name>Page".
 const ROUTE_LITERAL = '/^(\\/main|[a-z][A-Za-z]*\\/[a-z][A-Za-z0-9]*Page)$/';
+const ROUTE_SELECTORS = [
+  { selector: `Literal[value=${ROUTE_LITERAL}]`, message: 'Route names are spelt only in a routes.ts: use its constant.' },
+  { selector: `TemplateElement[value.raw=${ROUTE_LITERAL}]`, message: 'Route names are spelt only in a routes.ts: use its constant.' },
+];
+
+// Across folders an import names its alias, inside a folder it starts with "./". Only the package
+// manifest and the stand-in (mock-server/) lie outside src, where no alias reaches.
+const PARENT_MESSAGE = 'Import across folders with the aliases (@core/, @kit/, @order/, @test/, ...), inside a folder with "./" (CONTRIBUTING.md).';
+const PARENT_IMPORT = '^(?!(?:\\.\\./)+(?:mock-server/|package\\.json$))\\.\\./';
+// The same for import() and vi.mock(), which no-restricted-imports does not see ("/" is \x2F for esquery).
+const PARENT_LITERAL = `/${PARENT_IMPORT.replaceAll('/', '\\x2F')}/`;
+const PARENT_SELECTORS = [
+  { selector: `ImportExpression[source.value=${PARENT_LITERAL}]`, message: PARENT_MESSAGE },
+  { selector: `CallExpression[callee.object.name="vi"][arguments.0.value=${PARENT_LITERAL}]`, message: PARENT_MESSAGE },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'android', 'ios', 'node_modules', 'src/commonlib/icons/iconData.ts', 'test-results', 'playwright-report'] },
@@ -76,17 +91,15 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
       // A cycle through import() is a lazy chunk (a route map): it cannot break the start.
       'import-x/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: PARENT_IMPORT, message: PARENT_MESSAGE }] }],
+      'no-restricted-syntax': ['error', ...PARENT_SELECTORS],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/routes.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': ['error',
-        { selector: `Literal[value=${ROUTE_LITERAL}]`, message: 'Route names are spelt only in a routes.ts: use its constant.' },
-        { selector: `TemplateElement[value.raw=${ROUTE_LITERAL}]`, message: 'Route names are spelt only in a routes.ts: use its constant.' },
-      ],
-    },
+    // Replaces the list above for these files, so it keeps the import selectors.
+    rules: { 'no-restricted-syntax': ['error', ...PARENT_SELECTORS, ...ROUTE_SELECTORS] },
   },
   {
     files: ['e2e/**/*.ts'],

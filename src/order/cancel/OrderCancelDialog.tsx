@@ -5,7 +5,7 @@ import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import { dropFocus } from '@kit/image/PreviewImage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { w } from '@core/ui/designUnits';
-import { OrderSheetPanel } from '../OrderSheetPanel';
+import { OrderSheetPanel } from '@order/OrderSheetPanel';
 import { OrderCancelVM } from './OrderCancelVM';
 import styles from './OrderCancelDialog.module.css';
 

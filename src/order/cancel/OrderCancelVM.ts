@@ -3,8 +3,8 @@ import type { DictModel } from '@core/dict/DictModel';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { OrderApi } from '@demand/api/OrderApi';
-import { OrderCancelModel } from '../records/orderRecords';
-import { requestBehindLoading } from '../payment/orderActions';
+import { OrderCancelModel } from '@order/records/orderRecords';
+import { requestBehindLoading } from '@order/payment/orderActions';
 
 /** The reasons an order may be cancelled for. */
 export const ORDER_CANCEL_REASONS = 'morvex_demand_close_reason';

@@ -1,5 +1,5 @@
-import { OrderModel, OrderPayInfoModel } from '../records/orderRecords';
-import { OrderPermissions } from '../payment/paymentRules';
+import { OrderModel, OrderPayInfoModel } from '@order/records/orderRecords';
+import { OrderPermissions } from '@order/payment/paymentRules';
 import { firstPictures, orderCardControls } from './orderCardRules';
 
 type OrderFields = Partial<Omit<OrderModel, 'payInfo'>> & { payInfo?: Partial<OrderPayInfoModel> | null };

@@ -1,6 +1,6 @@
 import { parseDouble, parseIntOrZero } from '@kit/helpers/numbers';
-import type { OrderModel } from '../records/orderRecords';
-import { hasAmountToPay, hasOpenApplication, OrderPermissions, paymentExcluded, type HasPermission } from '../payment/paymentRules';
+import type { OrderModel } from '@order/records/orderRecords';
+import { hasAmountToPay, hasOpenApplication, OrderPermissions, paymentExcluded, type HasPermission } from '@order/payment/paymentRules';
 
 export type OrderMenuKey = 'cancelOrder' | 'deleteOrder' | 'checkRecord' | 'cancelPay';
 

@@ -2,10 +2,10 @@ import { appNavigator, type RouteArgs, type RouteEntry } from '@core/navigation/
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
-import { PaymentInfoModel } from '../records/paymentRecords';
-import { readAnswer, requestBehindLoading } from '../payment/orderActions';
-import { closeRoute } from '../closeRoute';
-import { OrderRoutes } from '../routes';
+import { PaymentInfoModel } from '@order/records/paymentRecords';
+import { readAnswer, requestBehindLoading } from '@order/payment/orderActions';
+import { closeRoute } from '@order/closeRoute';
+import { OrderRoutes } from '@order/routes';
 
 /** 收银台: what a payment application asks for, and the ways the service lets it be paid. */
 export class CashDeskVM extends BaseVM {

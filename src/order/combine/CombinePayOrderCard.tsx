@@ -2,8 +2,8 @@ import { w } from '@core/ui/designUnits';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { CommonPictureGrid } from '@kit/image/CommonPictureGrid';
-import type { OrderModel } from '../records/orderRecords';
-import { openOrderDetail } from '../routes';
+import type { OrderModel } from '@order/records/orderRecords';
+import { openOrderDetail } from '@order/routes';
 import styles from './CombinePayOrderCard.module.css';
 
 /** One order of a combined payment; a tap opens its detail, a picture its gallery. */

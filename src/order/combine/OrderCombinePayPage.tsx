@@ -3,7 +3,7 @@ import { useRoute } from '@core/navigation/RouteContext';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
-import { SignedInOnly } from '../SignedInOnly';
+import { SignedInOnly } from '@order/SignedInOnly';
 import { CombinePayOrderCard } from './CombinePayOrderCard';
 import { OrderCombinePayVM } from './OrderCombinePayVM';
 import styles from './OrderCombinePayPage.module.css';

@@ -5,7 +5,7 @@ import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { showToast } from '@kit/toast/showToast';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
-import { OrderModel } from '../records/orderRecords';
+import { OrderModel } from '@order/records/orderRecords';
 import { CombinePayOrderCard } from './CombinePayOrderCard';
 import { FIRST_LOAD_DELAY_MS, OrderCombinePayVM } from './OrderCombinePayVM';
 

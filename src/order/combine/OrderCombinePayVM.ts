@@ -2,10 +2,10 @@ import { appNavigator, type RouteArgs, type RouteEntry } from '@core/navigation/
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { OrderApi } from '@demand/api/OrderApi';
-import { MergePayInfoModel } from '../records/paymentRecords';
-import { READ_FAILURE, requestBehindLoading } from '../payment/orderActions';
-import { closeRoute } from '../closeRoute';
-import { OrderRoutes } from '../routes';
+import { MergePayInfoModel } from '@order/records/paymentRecords';
+import { READ_FAILURE, requestBehindLoading } from '@order/payment/orderActions';
+import { closeRoute } from '@order/closeRoute';
+import { OrderRoutes } from '@order/routes';
 
 /** The page's first load waits this long after it opens. */
 export const FIRST_LOAD_DELAY_MS = 50;

@@ -3,7 +3,7 @@ import { jsonText } from '@core/records/jsonValue';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
-import { OrderDetailModel, type OrderGoodsModel } from '../records/orderRecords';
+import { OrderDetailModel, type OrderGoodsModel } from '@order/records/orderRecords';
 import {
   cancelPaymentApply,
   confirmThenPost,
@@ -12,10 +12,10 @@ import {
   readAnswer,
   reorderCatalogueOrder,
   startPayment,
-} from '../payment/orderActions';
-import { hasOpenApplication, paymentItems } from '../payment/paymentRules';
-import { firstPictures } from '../card/orderCardRules';
-import { OrderRoutes } from '../routes';
+} from '@order/payment/orderActions';
+import { hasOpenApplication, paymentItems } from '@order/payment/paymentRules';
+import { firstPictures } from '@order/card/orderCardRules';
+import { OrderRoutes } from '@order/routes';
 import { continuesToPayment } from './orderDetailRules';
 
 /** A route argument as text: a web page may send an id as a number. */

@@ -1,5 +1,5 @@
-import { OrderDetailModel, OrderDetailPayInfoModel, OrderReceiptInfoModel } from '../records/orderRecords';
-import { OrderPermissions } from '../payment/paymentRules';
+import { OrderDetailModel, OrderDetailPayInfoModel, OrderReceiptInfoModel } from '@order/records/orderRecords';
+import { OrderPermissions } from '@order/payment/paymentRules';
 import { continuesToPayment, orderDetailControls } from './orderDetailRules';
 
 type Fields = Partial<Omit<OrderDetailModel, 'payInfo' | 'receiptInfo'>> & {

@@ -1,6 +1,6 @@
 import { parseDouble, parseIntOrZero } from '@kit/helpers/numbers';
-import type { OrderDetailModel } from '../records/orderRecords';
-import { hasAmountToPay, hasOpenApplication, OrderPermissions, paymentExcluded, type HasPermission } from '../payment/paymentRules';
+import type { OrderDetailModel } from '@order/records/orderRecords';
+import { hasAmountToPay, hasOpenApplication, OrderPermissions, paymentExcluded, type HasPermission } from '@order/payment/paymentRules';
 
 /** What the detail page offers. Its rules differ from the card's on purpose: whole quantities, 再次下单 in every state. */
 export interface OrderDetailControls {

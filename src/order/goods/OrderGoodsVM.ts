@@ -1,8 +1,8 @@
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
-import { OrderGoodsModel } from '../records/orderRecords';
-import { readAnswer } from '../payment/orderActions';
+import { OrderGoodsModel } from '@order/records/orderRecords';
+import { readAnswer } from '@order/payment/orderActions';
 
 /** The goods sheet of one order: its products, loaded once when it opens. */
 export class OrderGoodsVM extends BaseVM {

@@ -1,4 +1,4 @@
-import { OrderGoodsModel, OrderGoodsSkuModel } from '../records/orderRecords';
+import { OrderGoodsModel, OrderGoodsSkuModel } from '@order/records/orderRecords';
 import { goodsSheetTitle, goodsTitle, latestDeliveryDate, skuAmountText, skuQuantityText, skuSizeText } from './orderGoodsRules';
 
 const goods = (fields: Partial<OrderGoodsModel>) => Object.assign(new OrderGoodsModel(), fields);

@@ -1,6 +1,6 @@
 import { decimalToFixed2, tryParseDecimal } from '@kit/helpers/decimal';
 import { formatDate } from '@kit/helpers/dates';
-import type { OrderGoodsModel, OrderGoodsSkuModel } from '../records/orderRecords';
+import type { OrderGoodsModel, OrderGoodsSkuModel } from '@order/records/orderRecords';
 
 /** "商品清单（共3件）", or "商品清单" alone without a quantity. */
 export function goodsSheetTitle(orderQuantity: string | null | undefined): string {

@@ -1,6 +1,6 @@
 import { CommonPagedListView } from '@kit/list/CommonPagedListView';
-import { OrderCard, type OrderCardActions } from '../card/OrderCard';
-import type { OrderModel } from '../records/orderRecords';
+import { OrderCard, type OrderCardActions } from '@order/card/OrderCard';
+import type { OrderModel } from '@order/records/orderRecords';
 import { OrderListVM } from './OrderListVM';
 import type { OrderTabVM } from './OrderTabVM';
 import { tabKeyOf } from './orderStartIndex';

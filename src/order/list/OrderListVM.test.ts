@@ -6,7 +6,7 @@ import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { MAIN, MOBILE_WEB, apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
-import { OrderModel } from '../records/orderRecords';
+import { OrderModel } from '@order/records/orderRecords';
 import { OrderListVM } from './OrderListVM';
 import { OrderTabVM } from './OrderTabVM';
 

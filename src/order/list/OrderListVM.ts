@@ -3,16 +3,16 @@ import { appNavigator } from '@core/navigation/Navigator';
 import { PagedListVM, type QueryMap } from '@kit/list/PagedListVM';
 import { OrderApi } from '@demand/api/OrderApi';
 import { openBigDemandCreate } from '@demand/routes';
-import { OrderListQueryModel, OrderModel, type OrderGoodsModel } from '../records/orderRecords';
-import { openOrderCancelDialog } from '../cancel/OrderCancelDialog';
+import { OrderListQueryModel, OrderModel, type OrderGoodsModel } from '@order/records/orderRecords';
+import { openOrderCancelDialog } from '@order/cancel/OrderCancelDialog';
 import {
   cancelPaymentApply,
   confirmThenPost,
   continuePayment,
   reorderCatalogueOrder,
   startPayment,
-} from '../payment/orderActions';
-import { OrderRoutes } from '../routes';
+} from '@order/payment/orderActions';
+import { OrderRoutes } from '@order/routes';
 import type { OrderTabVM } from './OrderTabVM';
 
 /** One tab's orders, and the actions of their cards. */

@@ -3,7 +3,7 @@ import type { RouteArgs } from '@core/navigation/Navigator';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
-import { SignedInOnly } from '../SignedInOnly';
+import { SignedInOnly } from '@order/SignedInOnly';
 import { OrderListTab } from './OrderListTab';
 import { OrderTabVM } from './OrderTabVM';
 import { ORDER_TABS, orderStartIndex } from './orderStartIndex';

@@ -1,10 +1,10 @@
 import { appNavigator } from '@core/navigation/Navigator';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { OrderApi } from '@demand/api/OrderApi';
-import { OrderListQueryModel, PaymentApplyCreateModel, PaymentApplyResultModel, type OrderModel } from '../records/orderRecords';
-import { requestBehindLoading } from '../payment/orderActions';
-import { paymentItems } from '../payment/paymentRules';
-import { OrderRoutes } from '../routes';
+import { OrderListQueryModel, PaymentApplyCreateModel, PaymentApplyResultModel, type OrderModel } from '@order/records/orderRecords';
+import { requestBehindLoading } from '@order/payment/orderActions';
+import { paymentItems } from '@order/payment/paymentRules';
+import { OrderRoutes } from '@order/routes';
 
 /**
  * What the six tabs of the order list share: the searched keyword, the orders selected in each

@@ -7,7 +7,7 @@ import { NumberInputFormatter } from '@kit/helpers/NumberInputFormatter';
 import { parseDouble } from '@kit/helpers/numbers';
 import { dropFocus } from '@kit/image/PreviewImage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
-import type { PaymentApplyItemModel } from '../records/orderRecords';
+import type { PaymentApplyItemModel } from '@order/records/orderRecords';
 import { PAY_AMOUNT_DECIMALS } from './payAmountRule';
 import { PayAmountVM } from './PayAmountVM';
 import styles from './PayAmountSheet.module.css';

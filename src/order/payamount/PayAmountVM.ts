@@ -2,9 +2,9 @@ import { TextEditingController } from '@kit/form/TextEditingController';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { OrderApi } from '@demand/api/OrderApi';
-import { PaymentApplyItemModel } from '../records/orderRecords';
-import { PayAmountModel } from '../records/paymentRecords';
-import { READ_FAILURE, requestBehindLoading } from '../payment/orderActions';
+import { PaymentApplyItemModel } from '@order/records/orderRecords';
+import { PayAmountModel } from '@order/records/paymentRecords';
+import { READ_FAILURE, requestBehindLoading } from '@order/payment/orderActions';
 import { checkPayAmount } from './payAmountRule';
 
 /** The pay-amount sheet: a part of what an order owes, registered as documents of its own. */

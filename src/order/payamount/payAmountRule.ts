@@ -1,5 +1,5 @@
 import { tryParseDecimal } from '@kit/helpers/decimal';
-import { MIN_PAY_AMOUNT } from '../cashier/cashierOptions';
+import { MIN_PAY_AMOUNT } from '@order/cashier/cashierOptions';
 
 /** Fraction digits a payment may have. */
 export const PAY_AMOUNT_DECIMALS = 2;

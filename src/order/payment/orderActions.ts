@@ -16,8 +16,8 @@ import {
   PaymentApplyResultModel,
   type OrderPayInfoModel,
   type PaymentApplyItemModel,
-} from '../records/orderRecords';
-import { OrderRoutes } from '../routes';
+} from '@order/records/orderRecords';
+import { OrderRoutes } from '@order/routes';
 import { continuePayRoute, paymentItems } from './paymentRules';
 
 const running = new WeakSet<BaseVM>();
@@ -92,7 +92,7 @@ export function startPayment(vm: BaseVM, order: PayingOrder, onReturn: () => voi
     if (!order.orderCode || !due || parseDouble(due) <= 0) return Promise.resolve();
     const orderCode = order.orderCode;
     // Loaded when first needed: the sheet builds on the helpers of this file.
-    return import('../payamount/PayAmountSheet')
+    return import('@order/payamount/PayAmountSheet')
       .then(({ openPayAmountSheet }) => openPayAmountSheet(orderCode, due))
       .then((items) => (items ? createPaymentApply(vm, items, onReturn) : undefined));
   }

@@ -1,6 +1,6 @@
 import { parseDouble } from '@kit/helpers/numbers';
-import { OrderPaymentDetailModel, PaymentApplyItemModel, type OrderPayInfoModel } from '../records/orderRecords';
-import { OrderRoutes } from '../routes';
+import { OrderPaymentDetailModel, PaymentApplyItemModel, type OrderPayInfoModel } from '@order/records/orderRecords';
+import { OrderRoutes } from '@order/routes';
 
 /** The permission codes of the order actions. */
 export const OrderPermissions = {

@@ -3,7 +3,7 @@ import { w } from '@core/ui/designUnits';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
-import { SignedInOnly } from '../SignedInOnly';
+import { SignedInOnly } from '@order/SignedInOnly';
 import { QrCodeCanvas } from './QrCodeCanvas';
 import { QrcodePaymentVM } from './QrcodePaymentVM';
 import styles from './QrcodePaymentPage.module.css';

@@ -6,8 +6,8 @@ import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
-import { QrcodePayModel, QrcodePayRequest } from '../records/paymentRecords';
-import { READ_FAILURE } from '../payment/orderActions';
+import { QrcodePayModel, QrcodePayRequest } from '@order/records/paymentRecords';
+import { READ_FAILURE } from '@order/payment/orderActions';
 import { qrMatrix, renderAreaPng, type QrMatrix } from './qrImage';
 
 /** What keeping the code in the gallery needs of the platform. */

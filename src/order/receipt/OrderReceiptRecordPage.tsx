@@ -1,7 +1,7 @@
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
-import { SignedInOnly } from '../SignedInOnly';
+import { SignedInOnly } from '@order/SignedInOnly';
 import { OrderReceiptRecordVM } from './OrderReceiptRecordVM';
 import { ReceiptRecordItem } from './ReceiptRecordItem';
 import styles from './OrderReceiptRecordPage.module.css';

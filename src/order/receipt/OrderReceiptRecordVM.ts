@@ -1,8 +1,8 @@
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
-import { ReceiptRecordModel } from '../records/orderRecords';
-import { readAnswer } from '../payment/orderActions';
+import { ReceiptRecordModel } from '@order/records/orderRecords';
+import { readAnswer } from '@order/payment/orderActions';
 
 /** The receipts booked against one order. */
 export class OrderReceiptRecordVM extends BaseVM {

@@ -1,7 +1,7 @@
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { LabelValueRow } from '@kit/form/LabelValueRow';
 import { formatDateTime } from '@kit/helpers/dates';
-import type { ReceiptRecordModel } from '../records/orderRecords';
+import type { ReceiptRecordModel } from '@order/records/orderRecords';
 import styles from './OrderReceiptRecordPage.module.css';
 
 /** One receipt: how many pieces, when, and by whom; an empty value shows "-". */

@@ -7,8 +7,8 @@ import { CommonDivider } from '@kit/button/CommonDivider';
 import { CopyButton } from '@kit/form/CopyButton';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
-import { OrderPermissions } from '../payment/paymentRules';
-import { SignedInOnly } from '../SignedInOnly';
+import { OrderPermissions } from '@order/payment/paymentRules';
+import { SignedInOnly } from '@order/SignedInOnly';
 import { TransferPaymentVM } from './TransferPaymentVM';
 import styles from './TransferPaymentPage.module.css';
 

@@ -4,9 +4,9 @@ import { openImageGallery } from '@kit/image/ImageGalleryPage';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
-import { TransferPayModel, TransferPayRequest } from '../records/paymentRecords';
-import { readAnswer, requestBehindLoading } from '../payment/orderActions';
-import { closeRoute } from '../closeRoute';
+import { TransferPayModel, TransferPayRequest } from '@order/records/paymentRecords';
+import { readAnswer, requestBehindLoading } from '@order/payment/orderActions';
+import { closeRoute } from '@order/closeRoute';
 import { supportedBanksUrl, transferRows, type TransferRow } from './transferRows';
 
 /** 转账信息: where to send a bank transfer for an application; the transfer itself is outside the app. */

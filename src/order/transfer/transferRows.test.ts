@@ -1,4 +1,4 @@
-import { TransferPayModel } from '../records/paymentRecords';
+import { TransferPayModel } from '@order/records/paymentRecords';
 import { supportedBanksUrl, transferRows } from './transferRows';
 
 const model = (fields: Partial<TransferPayModel>) => Object.assign(new TransferPayModel(), fields);

@@ -1,4 +1,4 @@
-import type { TransferPayModel } from '../records/paymentRecords';
+import type { TransferPayModel } from '@order/records/paymentRecords';
 
 /** One line of the payee's account: what it shows, what its copy button copies, and its note. */
 export interface TransferRow {
