@@ -73,6 +73,8 @@ test.describe('the catalogue web page and its bridge', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/main', 'recommend/recommendWebPage', 'recommend/shopCartPage']);
     const cart = page.locator('[data-route="recommend/shopCartPage"]');
     await expect(cart.getByTestId('cart-card')).toHaveCount(1);
+    // The main page's cart dot follows what the web page added, without a tab tap.
+    await expect(page.locator('[data-route="/main"]').getByTestId('cart-dot')).toHaveCount(1);
     await cart.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/main', 'recommend/recommendWebPage']);
     // The catalogue page opens the customisation request by route name.

@@ -29,7 +29,7 @@ function CartBody({ vm }: { vm: ShopCartVM }) {
         className={styles.list}
         controller={vm.refreshController}
         enablePullUp={false}
-        onRefresh={() => void vm.load()}
+        onRefresh={() => void vm.load(true)}
         onLoading={() => {}}
       >
         {vm.products.length === 0 ? (
@@ -77,7 +77,7 @@ export function ShopCartPage({ args, onModelReady }: ShopCartPageProps) {
         model={make}
         onModelReady={(vm) => (onModelReady ? onModelReady(vm) : vm.onReady())}
         // The tab has no other way back from a failed load than trying again.
-        onRetry={(vm) => void vm.load()}
+        onRetry={(vm) => void vm.load(true)}
         builder={(vm) => <CartBody vm={vm} />}
       />
     </BasePage>

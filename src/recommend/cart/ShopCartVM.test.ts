@@ -138,6 +138,23 @@ describe('ShopCartVM', () => {
     expect(api.paths()).toEqual([LIST]);
   });
 
+  // The web pages add to the cart behind the app's back: a list the user opens or pulls has the
+  // main page read the count again, once; a tab tap reads it already.
+  it.each<[string, (vm: ShopCartVM) => Promise<unknown>, ReturnType<typeof ok>, string[]]>([
+    ['the page a web page opens', async (vm) => vm.onReady(), ok(CART), [AppEventType.cartCountChange]],
+    ['the tab shown by a tap', async (vm) => { vm.onReady(false); vm.onMainChanged(true); }, ok(CART), []],
+    ['a pull-down of the tab', async (vm) => { vm.onReady(false); vm.onMainChanged(true); await settle(); await vm.load(true); }, ok(CART), [AppEventType.cartCountChange]],
+    ['a failed load', async (vm) => vm.onReady(), failure('500', '服务繁忙'), []],
+  ])('cart count after a load: %s', async (_name, run, answer, events) => {
+    const seen = cartEvents();
+    api.answer(LIST, answer);
+    const vm = new ShopCartVM();
+    await run(vm);
+    await vi.waitFor(() => expect(vm.viewState).not.toBe(ViewState.Loading));
+    await settle();
+    expect(seen).toEqual(events);
+  });
+
   it('keeps nothing of a user who signed out, and takes the permission once it arrives', async () => {
     PermissionManager.instance.clear();
     const vm = await loaded();

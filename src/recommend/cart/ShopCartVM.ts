@@ -28,13 +28,14 @@ export class ShopCartVM extends BaseVM {
   /** The ready step; the tab passes false and starts when it is first shown. */
   onReady(startNow = true): void {
     this.subscriptions.push(AppEventBus.instance.listen(AppEvent, (e) => this.onEvent(e)));
-    if (startNow) this.start();
+    if (startNow) this.start(true);
   }
 
-  start(): void {
+  /** `tellCount`: see `load`. The tab starts on a tab tap, which reads the count already. */
+  start(tellCount: boolean): void {
     this.started = true;
     this.checkPermission();
-    void this.load();
+    void this.load(tellCount);
   }
 
   checkPermission(): void {
@@ -47,7 +48,7 @@ export class ShopCartVM extends BaseVM {
    */
   onMainChanged(tabShown: boolean): void {
     if (!this.started) {
-      if (tabShown) this.start();
+      if (tabShown) this.start(false);
       return;
     }
     if (this.hasPermission || !PermissionManager.instance.hasPermission(CART_PERMISSION)) return;
@@ -71,7 +72,12 @@ export class ShopCartVM extends BaseVM {
     }
   }
 
-  async load(): Promise<void> {
+  /**
+   * `tellCount`: the web pages add to the cart without the app knowing, so a loaded list has the
+   * main page read its cart count again. Loads that come with a count request of the main page's
+   * own (a tab tap, a sign-in) leave it false.
+   */
+  async load(tellCount = false): Promise<void> {
     if (!SsoUserManager.instance.isSignedIn) return;
     const user = SsoUserManager.instance.user;
     this.setViewState(ViewState.Loading);
@@ -95,6 +101,7 @@ export class ShopCartVM extends BaseVM {
         this.products = next;
       }
       this.setViewState(ViewState.Idle);
+      if (tellCount) fireEvent(new AppEvent(AppEventType.cartCountChange));
     }, {
       showToast: false,
       setErrorState: false,
