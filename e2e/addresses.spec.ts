@@ -122,6 +122,26 @@ test.describe('delivery addresses', () => {
     await page.getByRole('button', { name: '返回' }).click();
     expect(await stackNames(page)).toEqual(['/main']);
   });
+
+  test('the region sheet covers the whole form: the default switch neither shows through nor takes a tap', async ({ page, mock }) => {
+    await startSignedIn(page, mock);
+    await pushRoute(page, 'personal/addressCreatePage');
+    const handle = page.locator('.adm-switch-handle');
+    await expect(handle).toBeVisible();
+    const box = (await handle.boundingBox())!;
+    await page.getByTestId('address-area').click();
+    const sheet = page.getByTestId('region-picker');
+    await expect(sheet).toBeVisible();
+    // Once slid up, the sheet's white card lies over the switch.
+    await expect.poll(async () => (await sheet.getByText('请选择省市区').boundingBox())!.y).toBeLessThan(box.y);
+    const hitsCard = () =>
+      page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="region-picker"] > *'), [box.x + box.width / 2, box.y + box.height / 2]);
+    await expect.poll(hitsCard).toBe(true);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await sheet.getByText('取消').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('switch', { name: '设置默认地址' })).not.toBeChecked();
+  });
 });
 
 test.describe('the map position page', () => {
