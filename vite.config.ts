@@ -182,5 +182,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Room for the five-second waits of src/test/setup.ts on a busy machine.
+    testTimeout: 15_000,
   },
 });

@@ -168,6 +168,8 @@ describe('InvoiceTitleEditVM save', () => {
     expect(api.paths().at(-1)).toBe(UPDATE);
     expect(api.last().data).toBe('{"invoiceId":"50002","invoiceHeader":"张三丰","paragraphType":"2"}');
     expect(await edit.closed).toBe('refresh');
+    // Its delayed fetch must not outlive the test (it would draw into a torn-down document).
+    edit.vm.dispose();
   });
 
   it('tapping the chosen type again clears every field and the suggestions', () => {
