@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, MOCK_URL, pushRoute, stackNames, test, type Mock } from './fixtures';
 import { startSignedIn } from './startupHelpers';
 
@@ -10,6 +10,13 @@ const WAITING = '1780000000000000001';
 const CREDIT_BILL = '1780000000000000002';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** A bottom-bar button spans the bar, as on the other pages, less the bar's side padding. */
+async function expectAcrossTheBar(button: Locator) {
+  await expect(button).toBeVisible();
+  const { width } = (await button.boundingBox())!;
+  expect(width).toBeGreaterThan(390 * 0.8);
+}
 const billList = (page: Page) => route(page, 'finance/billTabPage');
 const cards = (page: Page) => billList(page).getByTestId('bill-card');
 const card = (page: Page, code: string) => cards(page).filter({ hasText: code });
@@ -306,7 +313,9 @@ test.describe('invoice titles', () => {
     await pushRoute(page, 'personal/invoicePage');
     const list = route(page, 'personal/invoicePage');
     await expect(list.getByTestId('invoice-title-card')).toHaveText(['杭州锦衣服饰有限公司91330106MA2AXXXX1K', '张三']);
+    await expectAcrossTheBar(list.getByRole('button', { name: '新增发票抬头' }));
     await list.getByRole('button', { name: '新增发票抬头' }).click();
+    await expectAcrossTheBar(route(page, 'personal/invoiceCreatePage').getByRole('button', { name: '保存' }));
     await route(page, 'personal/invoiceCreatePage').getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('请填写公司名称')).toBeVisible();
     await route(page, 'personal/invoiceCreatePage').getByRole('button', { name: '返回' }).click();

@@ -89,7 +89,7 @@ export function InvoiceTitleEditPage({ args }: { args?: RouteArgs }) {
           title="我的发票抬头"
           bottomBar={
             <div className={styles.bottom}>
-              <CommonButton text="保存" type={CommonButtonType.themeBG} onTap={() => void vm.save()} height={88} radius={44} />
+              <CommonButton text="保存" type={CommonButtonType.themeBG} onTap={() => void vm.save()} width="100%" height={88} radius={44} />
             </div>
           }
         >

@@ -38,7 +38,7 @@ export function InvoiceTitleListPage() {
       builder={(vm) => {
         const canAdd = PermissionManager.instance.hasPermission(InvoicePermissions.add);
         const bottom = canAdd && vm.titles.length > 0
-          ? <div className={styles.bottom}><CommonButton text="新增发票抬头" type={CommonButtonType.themeBG} onTap={() => void vm.add()} height={88} radius={44} /></div>
+          ? <div className={styles.bottom}><CommonButton text="新增发票抬头" type={CommonButtonType.themeBG} onTap={() => void vm.add()} width="100%" height={88} radius={44} /></div>
           : undefined;
         return (
           <BasePage title="我的发票抬头" bottomBar={bottom}>
