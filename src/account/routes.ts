@@ -1,6 +1,7 @@
 import type { SsoCompanyModel } from '@core/store/SsoUserModel';
 import { registerUpdateCheck } from '@core/main/mainHooks';
 import { CoreRoutes, registerRouteModule } from '@core/routes';
+import { afterPaint } from '@core/ui/afterPaint';
 import { CustomerRoutes } from '@customer/routes';
 
 /** Route names the account module serves (src/account). */
@@ -57,6 +58,11 @@ export type AccountPage = (typeof pages)[number];
 
 export function registerAccountModule(): void {
   registerRouteModule({ id: 'account', pages, load: () => import('./routeMap') });
-  // The main page checks for updates at every start; the check and its dialog load only then.
-  registerUpdateCheck((vm) => import('./update/updateCheck').then((m) => m.checkUpdateAutomatically(vm)));
+  // The main page checks for updates at every start; the check and its dialog load only then,
+  // once the main page has been painted, so their code does not hold its first frame back.
+  registerUpdateCheck((vm) =>
+    afterPaint()
+      .then(() => import('./update/updateCheck'))
+      .then((m) => m.checkUpdateAutomatically(vm)),
+  );
 }
