@@ -118,13 +118,13 @@ function mobileWebProxy(): Plugin {
   };
 }
 
-// Lazily loaded modules that every start reaches: the HTTP transport, the main page, and in a
-// browser the web layers of the plugins the start calls (on the phone these few KB
-// are read and never run). Their chunks are preloaded with the entry instead of being found
-// one after another.
+// Lazily loaded modules that the start reaches before it draws the start page: in a browser the
+// web layers of the plugins it calls (on the phone these few KB are read and never run). Their
+// chunks are preloaded with the entry instead of being found one after another. The main page
+// and the HTTP transport are not: preloaded here they were compiled before the start page's
+// first paint; the start page asks for them while the domain configuration is fetched, and the
+// main page's loader then fetches all of its chunks at once.
 const FIRST_SCREEN = [
-  /\/src\/core\/http\/axiosTransport\.ts$/,
-  /\/src\/core\/main\/MainPage\.tsx$/,
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
   /\/src\/commonlib\/native\/UtilsPluginWeb\.ts$/,

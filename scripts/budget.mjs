@@ -1,7 +1,8 @@
-// Bundle budget: the JavaScript of the first screen, gzipped, in two groups: the entry chunk
-// with its static imports (evaluated before the first paint), and the chunks index.html
-// preloads (the main page, the HTTP transport, the web layers of the start's plugins). The
-// limits sit just above what the start-up work reached; `npm run bench` measures the effect.
+// Bundle budget: the JavaScript of the first screen, gzipped, in three groups: the entry chunk
+// with its static imports (evaluated before the first paint), the chunks index.html preloads
+// (the web layers of the start's plugins), and the chunks every start loads before the main
+// page shows (the main page and the HTTP transport, with what they import). The limits sit just
+// above what the start-up work reached; `npm run bench` measures the effect.
 // Also checks that no feature module's pages are in the first screen.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +11,9 @@ import { join } from 'node:path';
 const dist = process.argv[2] ?? 'dist';
 // The entry's limit grows with the table of what each lazy page loads (file names, with hashes
 // that do not compress): 82 KB held until the enterprise pages made it 82.1.
-const BUDGET_KB = { entry: 83, preloaded: 34 };
+const BUDGET_KB = { entry: 83, preloaded: 3, main: 31 };
+// The lazily loaded modules of every start, by their source.
+const MAIN_SCREEN = [/^src\/core\/main\/MainPage\.tsx$/, /^src\/core\/http\/axiosTransport\.ts$/];
 const FEATURE = /^src\/(account|demand|order|recommend|customer|personal|finance)\//;
 // A feature module's registration file (route names, hooks) is meant to be in the first screen.
 const REGISTRATION = /\/(routes|register)\.tsx?$/;
@@ -31,6 +34,13 @@ const preloaded = new Set(
   [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]).filter((f) => chunks[f] && !entryGroup.has(f)),
 );
 
+const mainGroup = new Set();
+for (const f of Object.keys(chunks)) {
+  if (chunks[f].modules.some((m) => MAIN_SCREEN.some((p) => p.test(m)))) withImports(f, mainGroup);
+}
+for (const f of [...mainGroup]) if (entryGroup.has(f) || preloaded.has(f)) mainGroup.delete(f);
+if (mainGroup.size === 0) throw new Error('no chunk holds the main page or the HTTP transport');
+
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 /** A chunk by its file and the first source modules it holds, so a message says what it is. */
@@ -44,6 +54,7 @@ let failed = false;
 for (const [name, files, label] of [
   ['entry', entryGroup, 'the entry and its static imports'],
   ['preloaded', preloaded, 'the chunks index.html preloads'],
+  ['main', mainGroup, 'the chunks of the main page and the HTTP transport'],
 ]) {
   const rows = [...files].map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
   const total = rows.reduce((sum, [, size]) => sum + size, 0);
@@ -61,7 +72,7 @@ for (const [name, files, label] of [
   }
 }
 
-const first = new Set([...entryGroup, ...preloaded]);
+const first = new Set([...entryGroup, ...preloaded, ...mainGroup]);
 const lazy = Object.keys(chunks).filter((f) => !first.has(f));
 console.log(`lazy chunks: ${lazy.length}, ${kb(lazy.reduce((sum, f) => sum + gz(f), 0))} KB gzip`);
 
