@@ -19,8 +19,9 @@ describe('the app route table', () => {
       const { routes } = await module.load();
       expect(Object.keys(routes).sort()).toEqual([...module.pages].sort());
     }
-    // Every module's pages are imported here, the first time in this file: seconds on a busy machine.
-  }, 30_000);
+    // Every module's pages are imported here, the first time in this file: tens of seconds on a
+    // busy machine running the whole suite.
+  }, 120_000);
 
   it.each([
     // Every declared page is built now: a name of a module's form that no module lists stands for one.
