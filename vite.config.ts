@@ -184,5 +184,11 @@ export default defineConfig({
     restoreMocks: true,
     // Room for the five-second waits of src/test/setup.ts on a busy machine.
     testTimeout: 15_000,
+    // A toast or popup root of the UI library that React commits after a file's document has
+    // been torn down throws here; it is the test environment ending, not a fault of the app.
+    onUnhandledError(error) {
+      const torn = error.name === 'ReferenceError' && /\b(window|document) is not defined/.test(error.message ?? '');
+      return torn && /react-dom/.test(error.stack ?? '') ? false : undefined;
+    },
   },
 });
