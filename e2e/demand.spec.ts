@@ -197,18 +197,26 @@ test.describe('大货需求 tab', () => {
     expect((await mock.requests('/crm-order/mini-app/v1/demand/1790000000000000104'))).toHaveLength(1);
   });
 
-  test('再来一单 opens the demand form with the demand\'s id, and the list reloads when it returns', async ({ page, mock }) => {
+  test('再来一单 opens the 大货需求 form filled from that demand, and the list reloads when it returns', async ({ page, mock }) => {
     await openTab(page, mock);
     const before = (await mock.requests(PAGE)).length;
     await card(panel(page, '全部'), 'XQ20250601001').getByText('再来一单').click();
-    // The form is another issue's page: until it is built the route is answered as unknown.
-    await expect
-      .poll(async () => (await stackNames(page)).includes('order/bigDemandCreatePage') || (await page.getByText('未找到该路由').isVisible()))
-      .toBe(true);
-    await page.evaluate(() => {
-      const nav = window.__app!.navigator;
-      if (nav.top()?.name === 'order/bigDemandCreatePage') nav.pop();
-    });
+    const form = page.getByTestId('demand-form');
+    await expect(form).toHaveAttribute('data-step', '1');
+    expect(await stackNames(page)).toEqual(['/main', 'order/bigDemandCreatePage']);
+    expect(await page.evaluate(() => window.__app!.navigator.top()?.args)).toEqual({ demandId: '1790000000000000101' });
+    expect(await mock.requests('/crm-order/mini-app/v1/demand/1790000000000000101')).toHaveLength(1);
+    // The demand's style, standard, colours, brand and contact.
+    await expect(form).toContainText('自有款号：JY-001');
+    await expect(form).toContainText('类型：连衣裙');
+    await expect(form).toContainText('字母码');
+    await expect(form.getByRole('button', { name: '移除红色' })).toBeVisible();
+    await expect(form.getByRole('button', { name: '移除蓝色' })).toBeVisible();
+    await expect(form).toContainText('锦衣');
+    await expect(form).toContainText('联系电话：138****0001');
+
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
     await expect.poll(async () => (await mock.requests(PAGE)).length).toBeGreaterThan(before);
     expect((await pageBodies(mock)).at(-1)).toEqual({ pageNum: 1, pageSize: 20 });
   });
