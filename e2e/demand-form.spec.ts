@@ -175,4 +175,124 @@ test.describe('demand form', () => {
     await toast(page, '请选择收货地址');
     expect(await mock.requests(SAVE)).toEqual([]);
   });
+
+  test('picking a contact, an address or a date and coming back keeps every step as it was', async ({ page, mock }) => {
+    await startSignedIn(page, mock, 0);
+    // A style without colour data: its colours are typed.
+    await pushRoute(page, FORM, { businessType: '1', spuCode: 'JF2024003', customerSpuCode: 'ZS-9' });
+    const form = page.getByTestId('demand-form');
+    const picker = page.getByTestId('cascade-picker');
+    await page.getByText('码数标准', { exact: true }).click();
+    await picker.getByText('字母码').click();
+    const colour = page.getByLabel('款式颜色');
+    await colour.fill('墨绿');
+    await colour.press('Enter');
+    await page.getByText('品牌', { exact: true }).click();
+    await picker.getByText('锦衣童装').click();
+    await page.getByText('品质要求', { exact: true }).click();
+    await picker.getByText('B级').click();
+    // A colour still being typed when the contact list opens is added, not dropped.
+    await colour.fill('米白');
+    await page.getByText('请选择本单联系人').click();
+    await page.getByTestId('contact-card').filter({ hasText: '陈采购' }).click();
+    const stepOne = async () => {
+      await expect(form).toHaveAttribute('data-step', '1');
+      for (const text of ['字母码', '锦衣童装', 'B级', '陈采购', '联系电话：139****0012']) await expect(form).toContainText(text);
+      for (const name of ['墨绿', '米白']) await expect(form.getByRole('button', { name: `移除${name}` })).toBeVisible();
+      await expect(colour).toHaveValue('');
+    };
+    await stepOne();
+    await next(page);
+
+    // Step 2: sizes, quantities and prices, zeros and leading zeros as the dialogs let them through.
+    const green = page.getByTestId('colour-card').filter({ hasText: '款式颜色：墨绿' });
+    const white = page.getByTestId('colour-card').filter({ hasText: '款式颜色：米白' });
+    await green.getByText('+ 添加码数').click();
+    await dialog(page).getByRole('button', { name: 'S', exact: true }).click();
+    await dialog(page).getByRole('button', { name: 'M', exact: true }).click();
+    await confirmDialog(page);
+    for (const quantity of ['0', '0012']) {
+      await green.getByText('请填写该码数需求数量').first().click();
+      await page.getByPlaceholder('请填写该码数的需求数量').fill(quantity);
+      await confirmDialog(page);
+    }
+    await green.getByText('请输入该颜色单价报价').click();
+    await page.getByPlaceholder('请输入该颜色单价报价').pressSequentially('0.00');
+    await confirmDialog(page);
+    await white.getByText('+ 添加码数').click();
+    await dialog(page).getByRole('button', { name: 'L', exact: true }).click();
+    await confirmDialog(page);
+    await white.getByText('批量输入').click();
+    await page.getByPlaceholder('请填写该码数的需求数量').fill('30');
+    await confirmDialog(page);
+    await white.getByText('请输入该颜色单价报价').click();
+    await page.getByPlaceholder('请输入该颜色单价报价').pressSequentially('.5');
+    await confirmDialog(page);
+    const stepTwo = async () => {
+      await expect(form).toHaveAttribute('data-step', '2');
+      await expect(green.getByTestId('size-row')).toHaveText([/^S\s*0$/, /^M\s*0012$/]);
+      await expect(green.getByText('0.00', { exact: true })).toBeVisible();
+      await expect(white.getByTestId('size-row')).toHaveText([/^L\s*30$/]);
+      await expect(white.getByText('.5', { exact: true })).toBeVisible();
+    };
+    await stepTwo();
+    await next(page);
+
+    // Step 3: the first address comes by itself; another is picked from the list.
+    await expect(form).toHaveAttribute('data-step', '3');
+    const address = page.getByTestId('delivery-address');
+    await expect(address).toContainText('张三 138****0001');
+    await page.getByText('请选择年/月/日').click();
+    await page.getByTestId('date-time-picker').getByRole('button', { name: '确认' }).click();
+    const date = await today(page);
+    const remark = page.getByPlaceholder('请填写备注信息');
+    await remark.fill('  周五前到货 ');
+    await form.getByText('收货地址', { exact: true }).click();
+    await page.getByTestId('address-card').filter({ hasText: '李仓管' }).click();
+    const stepThree = async () => {
+      await expect(form).toHaveAttribute('data-step', '3');
+      await expect(address).toContainText('浙江省宁波市鄞州区');
+      await expect(address).toContainText('李仓管 139****0021');
+      await expect(form.getByText(date, { exact: true })).toBeVisible();
+      await expect(remark).toHaveValue('  周五前到货 ');
+    };
+    await stepThree();
+    // Back from the list, or the date wheel cancelled, changes nothing.
+    await form.getByText('收货地址', { exact: true }).click();
+    await expect(page.getByTestId('address-card')).toHaveCount(2);
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', FORM]);
+    await page.getByText(date, { exact: true }).click();
+    await page.getByTestId('date-time-picker').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('date-time-picker')).toHaveCount(0);
+    await stepThree();
+
+    await page.getByRole('button', { name: '上一步' }).click();
+    await stepTwo();
+    await page.getByRole('button', { name: '上一步' }).click();
+    await stepOne();
+    await next(page);
+    await next(page);
+    await stepThree();
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByTestId('demand-success-page')).toBeVisible();
+    const [saved] = await mock.requests(SAVE);
+    expect(JSON.parse(saved!.body)).toMatchObject({
+      brandName: '锦衣童装',
+      spuList: [{
+        skcList: [
+          { color: '墨绿', price: '0.00', expectDeliveryDate: date, sizeQuantityList: [{ size: 'S', quantity: '0' }, { size: 'M', quantity: '0012' }] },
+          { color: '米白', price: '.5', expectDeliveryDate: date, sizeQuantityList: [{ size: 'L', quantity: '30' }] },
+        ],
+        spuCode: 'JF2024003', standardSize: 'std_alpha', customerSpuCode: 'ZS-9', qualityRequirement: 'B',
+      }],
+      expectDeliveryDate: date,
+      contactName: '陈采购',
+      contactPhone: '13900000012',
+      remark: '周五前到货',
+      consigneeName: '李仓管',
+      postCity: '宁波市',
+      postAddressDetail: '中山东路88号仓库2号门',
+    });
+  });
 });
