@@ -95,6 +95,14 @@ describe('NativeWebHost', () => {
     await vi.waitFor(() => expect(lastHidden()).toBe(false));
   });
 
+  it('says the page did not load when the view cannot be made, and hands out no controller', async () => {
+    plugin.AppWebView.create.mockImplementationOnce(() => Promise.reject(new Error('没有原生网页视图')));
+    const { view, controller } = await mount();
+    await vi.waitFor(() => expect(view.getByTestId('error-view')).toHaveTextContent('加载失败'));
+    expect(controller()).toBeUndefined();
+    expect(plugin.AppWebView.setHidden).not.toHaveBeenCalled();
+  });
+
   it('starts hidden on a tab that is not shown, and is destroyed with its page', async () => {
     const { view, controller } = await mount(false);
     await vi.waitFor(() => expect(controller()).toBeDefined());

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import type { PluginListenerHandle } from '@capacitor/core';
 import { appNavigator } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
+import { CommonErrorView } from '@kit/page/StateViews';
 import { isAppOverlayShown, subscribeAppOverlays } from '@kit/toast/appOverlays';
 import { AppWebView, type WebViewFrame } from './AppWebViewPlugin';
 import { BRIDGE_CHANNELS } from './jsBridge';
@@ -38,6 +39,8 @@ export function NativeWebHost({ url, userAgent, allowedOrigin, events, shown }: 
   const latest = useRef({ events, visible });
   latest.current = { events, visible };
   const [created, setCreated] = useState(false);
+  // Without a native view the space would stay blank: the user is told the page did not load.
+  const [failed, setFailed] = useState(false);
 
   useLayoutEffect(() => {
     const el = place.current;
@@ -67,7 +70,10 @@ export function NativeWebHost({ url, userAgent, allowedOrigin, events, shown }: 
       if (!live) return;
       setCreated(true);
       latest.current.events.onCreated(controller);
-    }, (error: unknown) => console.warn('NativeWebHost: the web view could not be made', error));
+    }, (error: unknown) => {
+      console.warn('NativeWebHost: the web view could not be made', error);
+      if (live) setFailed(true);
+    });
     return () => {
       live = false;
       for (const h of handles) void h.then((handle) => handle.remove());
@@ -98,5 +104,9 @@ export function NativeWebHost({ url, userAgent, allowedOrigin, events, shown }: 
     };
   }, [created, viewId]);
 
-  return <div ref={place} className={styles.frame} data-testid="native-web-place" />;
+  return (
+    <div ref={place} className={styles.frame} data-testid="native-web-place">
+      {failed && <CommonErrorView message="加载失败" />}
+    </div>
+  );
 }
