@@ -188,6 +188,14 @@ test.describe('account pages', () => {
 
   test('switch tenant: the new "Tenant-Id", the mark moves and the main page reloads for it; a failure puts the old one back', async ({ page, mock }) => {
     await openSecurity(page, mock, 'lisi', { key_company_id: 101 });
+    // The 大货需求 tab as the first tenant leaves it, kept below while the switch is made from 我的.
+    await page.evaluate(() => window.__app!.navigator.pop());
+    await page.getByRole('tab', { name: '大货需求', exact: true }).click();
+    const demand = (code: string) => page.getByTestId('demand-card').filter({ hasText: code });
+    await expect(demand('XQ20250702102')).toBeVisible();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByTestId('tab-PersonalCenterPage').getByTestId('tile-账户安全').click();
+    await expect(page.getByTestId('account-security-page')).toBeVisible();
     await page.getByText('切换租户').click();
     const list = page.getByTestId('switch-tenant-page');
     await expect(list.getByRole('button')).toHaveText(['[当前登录]杭州锦衣服饰有限公司', '宁波织造有限公司']);
@@ -202,6 +210,7 @@ test.describe('account pages', () => {
     await expect(page.getByText('请求服务失败')).toBeVisible();
     await expect(list.locator('[aria-current]')).toHaveText('[当前登录]杭州锦衣服饰有限公司');
     expect(await pref(page, 'key_company_id')).toBe('101');
+    await expect(demand('XQ20250702102')).toHaveCount(1);
 
     await list.getByText('宁波织造有限公司').click();
     await button(page, '确认').click();
@@ -213,6 +222,13 @@ test.describe('account pages', () => {
     for (const path of ['/sso-center/resources/get-by-user-id', '/qeb/web/v1/dict-value/batch-list', '/crm-cart/mini-app/v1/cart/count']) {
       await expect.poll(async () => (await mock.requests(path)).at(-1)?.headers['tenant-id']).toBe('102');
     }
+    // The kept tab let the first tenant's rows go at once, and shows the new tenant's when chosen.
+    await expect(demand('XQ20250702102')).toHaveCount(0);
+    await page.evaluate(() => window.__app!.navigator.popUntil((r) => r.name === '/main'));
+    await page.getByRole('tab', { name: '大货需求', exact: true }).click();
+    await expect(demand('XQ20250701101')).toBeVisible();
+    await expect(demand('XQ20250702102')).toHaveCount(0);
+    expect((await mock.requests('/crm-order/mini-app/v1/demand/page')).at(-1)!.headers['tenant-id']).toBe('102');
   });
 
   test('sign out and "注销账号" both end the session locally after their confirmation', async ({ page, mock }) => {

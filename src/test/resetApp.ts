@@ -22,7 +22,7 @@ import { resetRoutesForTest } from '@core/routes';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';
-import { SsoUserModel } from '@core/store/SsoUserModel';
+import { SsoCompanyModel, SsoUserModel } from '@core/store/SsoUserModel';
 import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
 import { registerUserSession } from '@core/store/userSession';
 import { hideLoadingDialog } from '@kit/dialogs/loadingDialog';
@@ -124,4 +124,15 @@ export function signInForTest(fields: { userId?: number | string; token?: string
   SsoUserManager.instance.setCompanyId(companyId);
   registerUserSession();
   return user;
+}
+
+/** The signed-in user works in another of its tenants now, as a tenant switch leaves it. */
+export function switchTenantForTest(companyId: number, companyCode = `c${companyId}`): void {
+  const users = SsoUserManager.instance;
+  const user = users.user;
+  if (!user) throw new Error('switchTenantForTest: nobody is signed in');
+  const others = (user.companyInfoList ?? []).filter((c) => c.companyId !== String(companyId));
+  user.companyInfoList = [...others, SsoCompanyModel.fromJson({ companyId, companyCode })];
+  users.setUser(user);
+  users.setCompanyId(companyId);
 }

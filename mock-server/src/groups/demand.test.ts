@@ -21,13 +21,14 @@ async function session(account: string): Promise<string> {
 }
 
 /** The answer as text-preserving JSON: number literals come back as they were sent. */
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, as = token) {
-  const headers: Record<string, string> = { ssoToken: as, 'Tenant-Id': '101' };
+async function call(method: 'GET' | 'POST', url: string, payload?: unknown, as = token, tenant = '101') {
+  const headers: Record<string, string> = { ssoToken: as, 'Tenant-Id': tenant };
   const res = await app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
   return parse(res.body, undefined, (literal) => literal) as { successful: boolean; message: string; data: any };
 }
 
-const page = (body: Record<string, unknown>, as?: string) => call('POST', `${BASE}/demand/page`, { pageNum: 1, pageSize: 20, ...body }, as);
+const page = (body: Record<string, unknown>, as?: string, tenant?: string) =>
+  call('POST', `${BASE}/demand/page`, { pageNum: 1, pageSize: 20, ...body }, as, tenant);
 const codes = (r: { data: { list: Array<{ demandCode: string }> } }) => r.data.list.map((d) => d.demandCode);
 
 const saveBody = () => ({
@@ -56,8 +57,11 @@ describe('demand group', () => {
     expect(codes(await page({ keyword: '0620003' }))).toEqual(['XQ20250620003']);
     expect(codes(await page({ keyword: 'JF2024002', demandStatus: '3' }))).toEqual(['XQ20250620003']);
     expect((await page({ keyword: 'JF2024002' })).data.list.find((d: any) => d.demandCode === 'XQ20250620003').spuCode).toBe('JF2024001,JF2024002');
-    // Another customer's demands stay apart.
-    expect(codes(await page({}, await session('lisi')))).toEqual(['XQ20250701101']);
+    // Another customer's demands stay apart, and a demand of one tenant stays in it.
+    const lisi = await session('lisi');
+    expect(codes(await page({}, lisi))).toEqual(['XQ20250702102', 'XQ20250701101']);
+    expect(codes(await page({}, lisi, '102'))).toEqual(['XQ20250701101']);
+    expect((await call('GET', `${BASE}/demand/1790000000000000202`, undefined, lisi, '102')).message).toBe('需求不存在');
     const detail = await call('GET', `${BASE}/demand/1790000000000000104`);
     expect(detail.data).toMatchObject({ productTotalAmount: '10.00', demandStatus: '4' });
     expect(detail.data.demandStyleList[0].skcList[0].price).toBe('0.50');
@@ -106,6 +110,8 @@ describe('demand group', () => {
     expect(demand.demandStyleList[0].skcList[0]).toMatchObject({ price: '12.5', expectDeliveryDate: '1767196800000' });
     expect(codes(await page({ demandStatus: '1' }))[0]).toBe(demand.demandCode);
     expect((await call('GET', `${BASE}/demand/detail/${demand.demandCode}`)).data.demandId).toBe(saved.data);
+    // Made in tenant 101, it is none of the same customer's other tenant's.
+    expect(codes(await page({ demandStatus: '1' }, token, '1'))).not.toContain(demand.demandCode);
   });
 
   it.each([

@@ -13,6 +13,8 @@ import { filled, idText, isObject, losslessBody, num, sendLossless, type Json } 
 /** One stored record with whose it is; `data` is the map the service answers. */
 interface Owned {
   customerId: number;
+  /** The tenant it belongs to; a fixture record without one lists in each of its customer's tenants. */
+  tenantId?: number;
   hidden: boolean;
   data: Json;
   /** Laid over the list row only (tests of bad rows). */
@@ -91,8 +93,9 @@ function customerOf(users: AccountUser[], account: string): number {
 }
 
 function seedOwned(rows: Json[], users: AccountUser[]): Owned[] {
-  return rows.map(({ customerAccount, ...data }) => ({
+  return rows.map(({ customerAccount, tenantId, ...data }) => ({
     customerId: customerOf(users, String(customerAccount)),
+    tenantId: whole(tenantId),
     hidden: false,
     data: { ...data, customerId: num(customerOf(users, String(customerAccount))) },
   }));
@@ -364,17 +367,22 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     app.route({ method, url, handler: wrapped as RouteHandlerMethod });
   };
 
-  const own = (rows: Owned[], user: AccountUser) =>
-    rows.filter((r) => user.customerId !== undefined && r.customerId === user.customerId);
-  const findDemand = (user: AccountUser, id: string | undefined) =>
-    own(data().demands, user).find((d) => text(d.data.demandId) === id);
-  const findIntention = (user: AccountUser, id: string | undefined) =>
-    own(data().intentions, user).find((d) => text(d.data.intentionId) === id);
+  const tenantOf = (req: FastifyRequest, user: AccountUser) =>
+    user.companies.find((c) => String(c.companyId) === req.headers['tenant-id']);
+  // The caller's customer in the tenant the request works in.
+  const own = (rows: Owned[], user: AccountUser, req: FastifyRequest) => {
+    const tenant = tenantOf(req, user)?.companyId;
+    return rows.filter((r) => user.customerId !== undefined && r.customerId === user.customerId
+      && (r.tenantId === undefined || r.tenantId === tenant));
+  };
+  const findDemand = (req: FastifyRequest, user: AccountUser, id: string | undefined) =>
+    own(data().demands, user, req).find((d) => text(d.data.demandId) === id);
+  const findIntention = (req: FastifyRequest, user: AccountUser, id: string | undefined) =>
+    own(data().intentions, user, req).find((d) => text(d.data.intentionId) === id);
   const findStyle = (spuCode: string) =>
     data().styles.find((s) => isObject(s.baseSpuInfo) && text(s.baseSpuInfo.spuCode) === spuCode);
   const nextSerial = () => ++data().serial;
-  const currentCompanyCode = (req: FastifyRequest, user: AccountUser) =>
-    user.companies.find((c) => String(c.companyId) === req.headers['tenant-id'])?.companyCode;
+  const currentCompanyCode = (req: FastifyRequest, user: AccountUser) => tenantOf(req, user)?.companyCode;
 
   // Demands.
   route<{ Body: unknown }>('POST', `${BASE}/demand/page`, (req, user) => {
@@ -382,7 +390,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (fault) return fail(fault);
     const body = req.body as Json;
     const keyword = isText(body.keyword) ? body.keyword.trim() : '';
-    const rows = own(data().demands, user)
+    const rows = own(data().demands, user, req)
       .filter((d) => !d.hidden)
       .filter((d) => body.demandStatus === undefined || d.data.demandStatus === body.demandStatus)
       .filter((d) => {
@@ -396,12 +404,12 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   });
 
   route<{ Params: { demandId: string } }>('GET', `${BASE}/demand/:demandId`, (req, user) => {
-    const demand = findDemand(user, req.params.demandId);
+    const demand = findDemand(req, user, req.params.demandId);
     return demand ? ok(demand.data) : fail('需求不存在');
   });
 
   route<{ Params: { demandCode: string } }>('GET', `${BASE}/demand/detail/:demandCode`, (req, user) => {
-    const demand = own(data().demands, user).find((d) => d.data.demandCode === req.params.demandCode);
+    const demand = own(data().demands, user, req).find((d) => d.data.demandCode === req.params.demandCode);
     return demand ? ok(demand.data) : fail('需求不存在');
   });
 
@@ -414,6 +422,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const demandCode = `XQ${new Date().toISOString().slice(0, 10).replaceAll('-', '')}${String(900 + serial)}`;
     data().demands.push({
       customerId: user.customerId,
+      tenantId: tenantOf(req, user)?.companyId,
       hidden: false,
       data: storedDemand(req.body as Json, { demandId, demandCode }, Date.now()),
     });
@@ -421,7 +430,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   });
 
   route<{ Params: { demandId: string } }>('GET', `${BASE}/demand/hide/:demandId`, (req, user) => {
-    const demand = findDemand(user, req.params.demandId);
+    const demand = findDemand(req, user, req.params.demandId);
     if (!demand || demand.hidden) return fail('需求不存在');
     if (demand.data.demandStatus !== '4') return fail('仅已关闭的需求可以删除');
     demand.hidden = true;
@@ -432,7 +441,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const fault = cancelFault(req.body, 'demandId', 200);
     if (fault) return fail(fault);
     const body = req.body as Json;
-    const demand = findDemand(user, idText(body.demandId));
+    const demand = findDemand(req, user, idText(body.demandId));
     if (!demand || demand.hidden) return fail('需求不存在');
     if (demand.data.demandStatus !== '1') return fail('当前状态的需求不能关闭');
     Object.assign(demand.data, { demandStatus: '4', cancelReason: body.cancelReason, cancelRemark: body.cancelRemark ?? '' });
@@ -454,7 +463,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (fault) return fail(fault);
     const body = req.body as Json;
     const keyword = isText(body.keyword) ? body.keyword.trim() : '';
-    const rows = own(data().intentions, user)
+    const rows = own(data().intentions, user, req)
       .filter((i) => body.intentionStatus === undefined || i.data.intentionStatus === body.intentionStatus)
       .filter((i) => !keyword || [i.data.originSpuCode, i.data.intentionCode].some((v) => text(v)?.includes(keyword)))
       .sort(byNewest)
@@ -463,7 +472,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   });
 
   route<{ Params: { intentionId: string } }>('GET', `${BASE}/intention/detail/:intentionId`, (req, user) => {
-    const intention = findIntention(user, req.params.intentionId);
+    const intention = findIntention(req, user, req.params.intentionId);
     if (!intention) return fail('定制需求不存在');
     return ok(intention.data);
   });
@@ -490,6 +499,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const intentionId = `17910000000001${String(serial).padStart(5, '0')}`;
     data().intentions.push({
       customerId: user.customerId,
+      tenantId: tenantOf(req, user)?.companyId,
       hidden: false,
       data: {
         intentionId: num(intentionId),
@@ -518,7 +528,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const fault = cancelFault(req.body, 'intentionId', 100);
     if (fault) return fail(fault);
     const body = req.body as Json;
-    const intention = findIntention(user, idText(body.intentionId));
+    const intention = findIntention(req, user, idText(body.intentionId));
     if (!intention) return fail('定制需求不存在');
     if (intention.data.intentionStatus !== '0') return fail('当前状态的定制需求不能取消');
     Object.assign(intention.data, { intentionStatus: '2', cancelReason: body.cancelReason, cancelRemark: body.cancelRemark ?? '' });

@@ -8,7 +8,7 @@ import { SsoUserModel } from '@core/store/SsoUserModel';
 import { TokenVault } from '@core/store/TokenVault';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import type { Answerer } from '@test/recordingAdapter';
-import { signInForTest } from '@test/resetApp';
+import { signInForTest, switchTenantForTest } from '@test/resetApp';
 import { registerCartCount, registerUpdateCheck } from './mainHooks';
 import { MainVM } from './MainVM';
 
@@ -146,6 +146,40 @@ describe('MainVM', () => {
     expect(vm.cartCount).toBe(0);
     expect(vm.tabIndex).toBe(4);
     expect(calls.filter((c) => c === 'cart')).toHaveLength(1);
+  });
+
+  it('a tenant switch: codes and a count asked under the old tenant are dropped, the new ones kept', async () => {
+    signIn();
+    let answerOldCodes!: () => void;
+    api.answer(USER, () => new Promise((r) => (answerOldCodes = () => r(ok([{ resourceCode: 'OLD' }])))), ok([{ resourceCode: 'NEW' }]));
+    const counts: Array<(r: ResponseModel) => void> = [];
+    hooks(() => new Promise((r) => counts.push(r)));
+    const vm = new MainVM();
+    vm.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    switchTenantForTest(10);
+    fireEvent(new AppEvent('main_refresh'));
+    await vi.advanceTimersByTimeAsync(0);
+    counts[1]!(done(parseJson('5')));
+    await vi.advanceTimersByTimeAsync(0);
+    answerOldCodes();
+    counts[0]!(done(parseJson('3')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.calls.filter((c) => c.url.endsWith(USER)).map((c) => c.headers['Tenant-Id'])).toEqual(['9', '10']);
+    expect(PermissionManager.instance.hasPermission('NEW')).toBe(true);
+    expect(PermissionManager.instance.hasPermission('OLD')).toBe(false);
+    expect(vm.cartCount).toBe(5);
+  });
+
+  it('"main_refresh" clears the cart dot before the count comes, and keeps it cleared when the count fails', async () => {
+    signIn();
+    hooks(async () => new ResponseModel(false, '500', '请求服务失败', null, false));
+    const vm = new MainVM();
+    vm.onReady();
+    vm.cartCount = 4;
+    fireEvent(new AppEvent('main_refresh'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.cartCount).toBe(0);
   });
 
   it('reacts to events and notifies after each', async () => {

@@ -10,7 +10,7 @@ import { AppEvent, AppEventBus, AppEventType } from '@core/events/AppEventBus';
 import { isJsonObject, jsonText } from '@core/records/jsonValue';
 import { ResponseModel } from '@core/http/ResponseModel';
 import { PermissionManager } from '@core/permission/PermissionManager';
-import { SsoUserManager } from '@core/store/SsoUserManager';
+import { SsoUserManager, type SsoSession } from '@core/store/SsoUserManager';
 import { COMMON_TENANT_CODE, type SsoUserModel } from '@core/store/SsoUserModel';
 import { mainHooks } from './mainHooks';
 
@@ -125,16 +125,16 @@ export class MainVM extends BaseVM {
   }
 
   loadPermissions(): void {
-    const user = this.users.user;
+    const session = this.users.session;
     const call = this.users.currentCompanyCode === COMMON_TENANT_CODE
       ? SsoApi.roleResources({ roleCode: 'CRM_WEAPP_NORMAL_ROLE' })
       : SsoApi.userResources();
-    void this.request(call, (r) => this.onPermissionsLoaded(r, user), { onError: () => this.onPermissionsFailed() });
+    void this.request(call, (r) => this.onPermissionsLoaded(r, session), { onError: () => this.onPermissionsFailed() });
   }
 
-  onPermissionsLoaded(r: ResponseModel, user: SsoUserModel | null = this.users.user): void {
-    // Another user's codes never reach the store.
-    if (!this.sameUser(user)) return;
+  onPermissionsLoaded(r: ResponseModel, session: SsoSession | null = this.users.session): void {
+    // Another user's or another tenant's codes never reach the store.
+    if (!this.users.isCurrentSession(session)) return;
     if (r.data !== undefined && r.data !== null) PermissionManager.instance.setResources(r.data);
     this.notify();
   }
@@ -170,10 +170,10 @@ export class MainVM extends BaseVM {
   }
 
   loadCartCount(): void {
-    const user = this.users.user;
-    if (!user) return;
+    const session = this.users.session;
+    if (!session) return;
     void this.request(mainHooks.cartCount?.() ?? Promise.resolve(ResponseModel.empty()), (r) => {
-      if (!this.sameUser(user)) return;
+      if (!this.users.isCurrentSession(session)) return;
       // Only an integer JSON number counts; a text such as "3" is not a count.
       if (typeof r.data === 'string') return;
       const text = jsonText(r.data);
@@ -186,6 +186,8 @@ export class MainVM extends BaseVM {
   onEvent(event: AppEvent): void {
     switch (event.eventType) {
       case AppEventType.mainRefresh:
+        // A new user or tenant: the dot of the one before must not stay while the count loads.
+        this.cartCount = 0;
         if (this.isSignedIn) {
           this.permissionRetry.reset();
           this.dictRetry.reset();

@@ -19,6 +19,12 @@ function readTenantPos(): number {
   return PreferencesManager.getInt(KEY_TENANT_POS, 0);
 }
 
+/** Who works in which tenant at one moment; an answer asked for under one belongs to no other. */
+export interface SsoSession {
+  readonly user: SsoUserModel;
+  readonly companyId: string | null;
+}
+
 /**
  * Who is signed in over single sign-on, and the company (tenant) the user works in.
  * "key_user_info" holds the record without its token; the token lives in the secure store.
@@ -118,6 +124,16 @@ export class SsoUserManager {
 
   get currentCompanyCode(): string | null {
     return currentCompany?.companyCode ?? null;
+  }
+
+  /** The user and tenant of the moment; null when signed out. */
+  get session(): SsoSession | null {
+    return currentUser ? { user: currentUser, companyId: this.currentCompanyId } : null;
+  }
+
+  /** False once the user signed out, another signed in or the tenant changed since `session`. */
+  isCurrentSession(session: SsoSession | null): boolean {
+    return session !== null && session.user === currentUser && session.companyId === this.currentCompanyId;
   }
 
   /** Signs out: the user, the token and the current company (no "Tenant-Id" may leak). */

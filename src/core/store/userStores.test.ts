@@ -146,6 +146,20 @@ describe('SsoUserManager', () => {
     expect(users.currentCompanyId).toBeNull();
   });
 
+  it.each<[string, (users: SsoUserManager) => void, boolean]>([
+    ['the same user stored again', (users) => users.setUser(users.user!), true],
+    ['another tenant', (users) => users.setCompanyId(12), false],
+    ['another user', (users) => users.setUser(SsoUserModel.fromJson({ userId: 2, ssoToken: 't2', companyInfoList: companies })), false],
+    ['a sign-out', (users) => users.clear(), false],
+  ])('a session after %s is current: %s', async (_n, change, current) => {
+    await openStores({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), [KEY_COMPANY_ID]: '13' });
+    const users = SsoUserManager.instance;
+    const session = users.session;
+    expect(session?.companyId).toBe('13');
+    change(users);
+    expect(users.isCurrentSession(session)).toBe(current);
+  });
+
   it('setCompanyId(null) stores -1 and keeps the current company', async () => {
     await openStores({ [KEY_USER_INFO]: stored({ userId: 1, companyInfoList: companies }), [KEY_COMPANY_ID]: '13' });
     SsoUserManager.instance.setCompanyId(null);

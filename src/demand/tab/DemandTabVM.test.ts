@@ -53,18 +53,41 @@ describe('DemandTabVM', () => {
     expect([vm.searched, vm.reload]).toEqual([true, false]);
   });
 
-  it('forgets the lists and the search of a user who signs out', async () => {
+  it.each([
+    ['a user who signs out', AppEventType.exitLogin],
+    // Fired after a sign-in and after a tenant switch.
+    ['the tenant or user before "main_refresh"', AppEventType.mainRefresh],
+  ])('forgets the lists and the search of %s', async (_n, eventType) => {
     grant('CRM_CLIENT_WAPP-DHXQ');
     const vm = new DemandTabVM();
     vm.onReady(new FakeMain());
     vm.search('XQ');
-    AppEventBus.instance.fire(new AppEvent(AppEventType.exitLogin));
+    AppEventBus.instance.fire(new AppEvent(eventType));
     await vi.waitFor(() => expect(vm.session).toBe(1));
-    expect([vm.permitted, vm.query.keyword]).toEqual([false, null]);
+    expect([vm.permitted, vm.searched, vm.query.keyword]).toEqual([false, false, null]);
     // Disposed with the page, it hears nothing more.
     vm.dispose();
-    AppEventBus.instance.fire(new AppEvent(AppEventType.exitLogin));
+    AppEventBus.instance.fire(new AppEvent(eventType));
     await new Promise((r) => setTimeout(r, 0));
     expect(vm.session).toBe(1);
+  });
+
+  it('after a tenant switch, loads the lists again once the new codes arrive while the tab is shown', async () => {
+    grant('CRM_CLIENT_WAPP-DHXQ');
+    const main = new FakeMain();
+    main.select(DEMAND_TAB_INDEX);
+    const vm = new DemandTabVM();
+    vm.onReady(main);
+    main.notify();
+    expect(flags(vm)).toMatchObject({ permitted: true, searched: true });
+    // The switch drops the old codes and tells the main page, which reloads them.
+    grant();
+    AppEventBus.instance.fire(new AppEvent(AppEventType.mainRefresh));
+    main.notify();
+    await vi.waitFor(() => expect(vm.session).toBe(1));
+    expect(vm.permitted).toBe(false);
+    grant('CRM_CLIENT_WAPP-DHXQ');
+    main.notify();
+    expect(flags(vm)).toEqual({ permitted: true, searched: true, reload: false });
   });
 });

@@ -12,7 +12,10 @@ export abstract class StatusTabVM<Q extends { keyword: string | null }> extends 
   searched = false;
   permitted = false;
   query: Q;
-  /** Bumped at sign-out: the page drops the lists and the search of the user who left. */
+  /**
+   * Bumped at sign-out, sign-in and tenant switch: the page drops the lists and the search of the
+   * user or tenant before.
+   */
   session = 0;
 
   constructor(
@@ -35,7 +38,9 @@ export abstract class StatusTabVM<Q extends { keyword: string | null }> extends 
       }));
     }
     this.subscriptions.push(AppEventBus.instance.listen(AppEvent, (e) => {
-      if (e.eventType === AppEventType.exitLogin) this.forgetUser();
+      // "main_refresh" follows a sign-in and a tenant switch; the lists load again once the main
+      // page has the new permission codes.
+      if (e.eventType === AppEventType.exitLogin || e.eventType === AppEventType.mainRefresh) this.forgetSession();
     }));
     this.notify();
   }
@@ -59,8 +64,8 @@ export abstract class StatusTabVM<Q extends { keyword: string | null }> extends 
     this.notify();
   }
 
-  /** Nothing of the user who signed out stays on the kept-alive tab. */
-  forgetUser(): void {
+  /** Nothing of the user who signed out, or of the tenant left, stays on the kept-alive tab. */
+  forgetSession(): void {
     this.permitted = false;
     this.searched = false;
     this.onSearched();

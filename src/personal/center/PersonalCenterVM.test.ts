@@ -5,8 +5,8 @@ import { forceSignOut } from '@core/store/forceSignOut';
 import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
-import type { FakeAnswer } from '@test/recordingAdapter';
-import { signInForTest } from '@test/resetApp';
+import type { Answerer, FakeAnswer } from '@test/recordingAdapter';
+import { signInForTest, switchTenantForTest } from '@test/resetApp';
 import { badgeText } from './personalMenu';
 import { PersonalCenterVM } from './PersonalCenterVM';
 
@@ -145,6 +145,29 @@ describe('PersonalCenterVM', () => {
     expect(enterpriseBadge(vm)).toBe(0);
     expect(shortcutBadges(vm)).toEqual([null, null, null, null]);
     expect(labels(vm)).toEqual(['企业信息', '账户安全']);
+  });
+
+  it('after a tenant switch, nothing of the tenant left stays, even when its late answers come or the new ones fail', async () => {
+    signInForTest({ companyId: 101 });
+    grant(ALL_CODES);
+    answerAll();
+    const vm = await refreshed();
+    expect([enterpriseBadge(vm), vm.favoriteCount, vm.creditFlag]).toEqual([3, 7, true]);
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    const byTenant: Answerer = async (call) => {
+      if (call.headers['Tenant-Id'] !== '101') return failure('500', '请求服务失败');
+      await late;
+      return ok(55);
+    };
+    for (const path of [ENTERPRISE_COUNT, FAVORITE_COUNT, STATE_COUNT, CREDIT]) api.answer(path, byTenant);
+    vm.refresh();
+    switchTenantForTest(102);
+    vm.refresh();
+    release();
+    await settle();
+    await settle();
+    expect([enterpriseBadge(vm), vm.favoriteCount, vm.creditFlag, shortcutBadges(vm)]).toEqual([undefined, 0, false, [null, null, null, null]]);
   });
 
   it('refreshes on every main-page change while 我的 is shown, and reloads the user on "me_refresh"', async () => {

@@ -6,7 +6,7 @@ import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { CrmUserModel } from '@core/store/CrmUserModel';
 import { SsoUserManager } from '@core/store/SsoUserManager';
-import { COMMON_TENANT_CODE, type SsoUserModel } from '@core/store/SsoUserModel';
+import { COMMON_TENANT_CODE } from '@core/store/SsoUserModel';
 import { isJsonObject, jsonText } from '@core/records/jsonValue';
 import { parseIntOrZero } from '@kit/helpers/numbers';
 import { BaseVM } from '@kit/vm/BaseVM';
@@ -34,8 +34,8 @@ export class PersonalCenterVM extends BaseVM {
   readonly orderShortcuts = makeOrderShortcuts();
   creditFlag = false;
   favoriteCount = 0;
-  /** Whose data the tab shows; a different user starts from nothing. */
-  private shownUserId: string | null | undefined = undefined;
+  /** Whose data, in which tenant, the tab shows; a different user or tenant starts from nothing. */
+  private shownSession: string | null | undefined = undefined;
 
   get isSignedIn(): boolean {
     return SsoUserManager.instance.isSignedIn;
@@ -76,14 +76,14 @@ export class PersonalCenterVM extends BaseVM {
   }
 
   /**
-   * Signed out, or another user signed in: nothing of the previous user stays (badges on the
-   * shared entries included).
+   * Signed out, another user signed in or the tenant switched: nothing of the previous one stays
+   * (badges on the shared entries included).
    */
   private forgetOtherUser(): void {
-    const user = SsoUserManager.instance.user;
-    const userId = user ? user.userId ?? '' : null;
-    if (userId === this.shownUserId) return;
-    this.shownUserId = userId;
+    const session = SsoUserManager.instance.session;
+    const shown = session ? JSON.stringify([session.user.userId ?? '', session.companyId]) : null;
+    if (shown === this.shownSession) return;
+    this.shownSession = shown;
     this.creditFlag = false;
     this.favoriteCount = 0;
     for (const entry of personalMenuEntries()) entry.badge = undefined;
@@ -95,11 +95,11 @@ export class PersonalCenterVM extends BaseVM {
     this.notify();
   }
 
-  /** Runs the call and hands its success on only while the same user is signed in. */
+  /** Runs the call and hands its success on only while the same user works in the same tenant. */
   private requestForUser(call: Promise<ResponseModel>, onSuccess: (r: ResponseModel) => void): void {
-    const user: SsoUserModel | null = SsoUserManager.instance.user;
+    const session = SsoUserManager.instance.session;
     void this.request(call, (r) => {
-      if (SsoUserManager.instance.user !== user) return;
+      if (!SsoUserManager.instance.isCurrentSession(session)) return;
       onSuccess(r);
     });
   }

@@ -6,7 +6,7 @@ import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { MAIN, MOBILE_WEB, apiHarness, failure, ok } from '@test/apiHarness';
-import { signInForTest } from '@test/resetApp';
+import { signInForTest, switchTenantForTest } from '@test/resetApp';
 import { ShopCartItemVM } from './ShopCartItemVM';
 import { CART_PERMISSION, ShopCartVM } from './ShopCartVM';
 
@@ -167,6 +167,21 @@ describe('ShopCartVM', () => {
     fireEvent(new AppEvent(AppEventType.exitLogin));
     await settle();
     expect([vm.products, vm.hasPermission]).toEqual([[], false]);
+  });
+
+  it('after a tenant switch shows the new tenant\'s cart and drops an answer asked under the old one', async () => {
+    const vm = await loaded();
+    let answerOld!: () => void;
+    api.answer(LIST, () => new Promise((r) => (answerOld = () => r(ok(CART)))), ok([CART[1]]));
+    void vm.load();
+    await vi.waitFor(() => expect(answerOld).toBeTypeOf('function'));
+    switchTenantForTest(10);
+    fireEvent(new AppEvent(AppEventType.mainRefresh));
+    await vi.waitFor(() => expect(vm.products.map((p) => p.productId)).toEqual(['1002']));
+    answerOld();
+    await settle();
+    expect(vm.products.map((p) => p.productId)).toEqual(['1002']);
+    expect(api.calls.at(-1)!.headers['Tenant-Id']).toBe('10');
   });
 });
 

@@ -56,7 +56,10 @@ export class ShopCartVM extends BaseVM {
     void this.load();
   }
 
-  /** A kept page shows nothing of the previous user: emptied at sign-out, reloaded at sign-in. */
+  /**
+   * A kept page shows nothing of the previous user or tenant: emptied at sign-out, reloaded at
+   * sign-in and after a tenant switch.
+   */
   private onEvent(event: AppEvent): void {
     if (event.eventType === AppEventType.exitLogin) {
       this.products = [];
@@ -78,13 +81,13 @@ export class ShopCartVM extends BaseVM {
    * own (a tab tap, a sign-in) leave it false.
    */
   async load(tellCount = false): Promise<void> {
-    if (!SsoUserManager.instance.isSignedIn) return;
-    const user = SsoUserManager.instance.user;
+    const session = SsoUserManager.instance.session;
+    if (!session) return;
     this.setViewState(ViewState.Loading);
     await this.request(CartApi.list(), (r) => {
       this.refreshController.refreshCompleted();
-      // An answer for a user who has left since is not shown.
-      if (SsoUserManager.instance.user !== user) return;
+      // An answer for a user who has left, or a tenant switched away from, is not shown.
+      if (!SsoUserManager.instance.isCurrentSession(session)) return;
       if (r.data !== undefined && r.data !== null) {
         const next: ShopCartModel[] = [];
         try {

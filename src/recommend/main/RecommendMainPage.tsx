@@ -23,7 +23,7 @@ export function RecommendMainPage() {
       <ViewModelWidget
         model={make}
         onModelReady={(vm) => {
-          vm.onReady();
+          vm.onReady(() => !main || main.tabIndex === RECOMMEND_TAB_INDEX);
           if (main) {
             vm.subscriptions.push(main.subscribe(() => {
               if (main.tabIndex === RECOMMEND_TAB_INDEX) vm.loginSuccess();

@@ -7,10 +7,14 @@ import type { RecommendWebViewVM } from '@recommend/web/RecommendWebViewVM';
 export class RecommendMainVM extends BaseVM {
   webViewVM: RecommendWebViewVM | undefined;
 
-  onReady(): void {
-    // No page of the user who signed out stays loaded in the kept tab, shown or not.
+  /** `shown` tells whether the tab is selected; without a main page it always is. */
+  onReady(shown: () => boolean = () => true): void {
+    // No page of the user who signed out, or of the tenant left, stays loaded in the kept tab.
+    // A shown tab reloads on the main page's notice after "main_refresh" already.
     this.subscriptions.push(AppEventBus.instance.listen(AppEvent, (e) => {
-      if (e.eventType === AppEventType.exitLogin) void this.webViewVM?.reLoginPage();
+      if (e.eventType === AppEventType.exitLogin || (e.eventType === AppEventType.mainRefresh && !shown())) {
+        void this.webViewVM?.reLoginPage();
+      }
     }));
   }
 
