@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { answeredEverywhere } from '@core/platform/nativeCalls';
 
 /** The options of one client, as the location SDK names them. */
 export interface LocationClientOptions {
@@ -43,10 +44,11 @@ export interface LocationClientPlugin {
   addListener(event: 'locationResult', handler: (e: LocationResultEvent) => void): Promise<PluginListenerHandle>;
 }
 
-export const LocationClientChannel = registerPlugin<LocationClientPlugin>('LocationClient', {
+export const LocationClientChannel = registerPlugin<LocationClientPlugin>(
+  'LocationClient',
   // One instance: the first calls may each load the implementation before either has it.
-  web: () => import('./LocationClientWeb').then((m) => m.locationClientWeb),
-});
+  answeredEverywhere(() => import('./LocationClientWeb').then((m) => m.locationClientWeb)),
+);
 
 /** One client of the SDK, as `LocationHelper` uses it. */
 export interface LocationClient {

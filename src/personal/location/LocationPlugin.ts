@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { answeredEverywhere } from '@core/platform/nativeCalls';
 import { poiListFromAnswer, type PoiModel } from '@personal/records/locationRecords';
 
 /** One place as the channel sends it; the coordinates are numbers or absent. */
@@ -33,9 +34,10 @@ export interface CorvantisChannel {
   keyPoiSearch(options: { key: string }): Promise<CorvantisReply<unknown>>;
 }
 
-export const corvantisChannel = registerPlugin<CorvantisChannel>('corvantis', {
-  web: () => import('./LocationPluginWeb').then((m) => new m.LocationPluginWeb()),
-});
+export const corvantisChannel = registerPlugin<CorvantisChannel>(
+  'corvantis',
+  answeredEverywhere(() => import('./LocationPluginWeb').then((m) => new m.LocationPluginWeb())),
+);
 
 let channel: CorvantisChannel = corvantisChannel;
 

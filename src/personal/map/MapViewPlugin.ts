@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { answeredEverywhere } from '@core/platform/nativeCalls';
 import type { CameraPosition } from './mapCamera';
 
 /** A rectangle of the app's page in CSS pixels; the native side scales it to the screen. */
@@ -56,7 +57,10 @@ export interface MapViewPlugin {
   addListener(event: 'locationChanged', handler: (e: MapLocationEvent) => void): Promise<PluginListenerHandle>;
 }
 
-/** The browser draws a map view of its own instead (`WebMapView`). */
+/**
+ * The browser draws a map view of its own instead (`WebMapView`). A phone shell without the native
+ * side gets the same answers: listeners are kept, the view is a missing feature (no map).
+ */
 class MapViewWeb extends WebPlugin {
   private missing(): Promise<never> {
     return Promise.reject(this.unimplemented('没有原生地图视图'));
@@ -78,4 +82,4 @@ class MapViewWeb extends WebPlugin {
   }
 }
 
-export const MapView = registerPlugin<MapViewPlugin>('MapView', { web: () => new MapViewWeb() });
+export const MapView = registerPlugin<MapViewPlugin>('MapView', answeredEverywhere(() => new MapViewWeb()));

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { answeredEverywhere } from '@core/platform/nativeCalls';
 
 /** A rectangle of the app's page in CSS pixels; the native side scales it to the screen. */
 export interface WebViewFrame {
@@ -58,7 +59,10 @@ export interface AppWebViewPlugin {
   addListener(event: 'progress', handler: (e: AppWebViewProgressEvent) => void): Promise<PluginListenerHandle>;
 }
 
-/** The browser has no native view: it shows the pages in a frame of its own instead. */
+/**
+ * The browser has no native view: it shows the pages in a frame of its own instead. A phone shell
+ * without the native side gets the same answers: listeners are kept, the view is a missing feature.
+ */
 export class AppWebViewWeb extends WebPlugin {
   private missing(): Promise<never> {
     return Promise.reject(this.unimplemented('没有原生网页视图'));
@@ -86,6 +90,4 @@ export class AppWebViewWeb extends WebPlugin {
   }
 }
 
-export const AppWebView = registerPlugin<AppWebViewPlugin>('AppWebView', {
-  web: () => new AppWebViewWeb(),
-});
+export const AppWebView = registerPlugin<AppWebViewPlugin>('AppWebView', answeredEverywhere(() => new AppWebViewWeb()));

@@ -37,5 +37,20 @@ describe('channels without a native side in the shells', () => {
     await expect(AppProcess.exit({ code: 0 })).resolves.toBeUndefined();
     await expect(CrashReport.init({ appId: '', autoCheckUpgrade: true, customUpgrade: true })).resolves.toBeUndefined();
     await expect(LocationPrivacy.updatePrivacyAgree({ isAgree: true })).resolves.toBeUndefined();
+    // Location: the web view's own geolocation (none here) and the bundled places.
+    const { LocationPlugin } = await import('@personal/location/LocationPlugin');
+    const { LocationClientChannel } = await import('@personal/location/LocationClientPlugin');
+    expect(await LocationPlugin.gpsEnabled()).toBe(false);
+    expect(await LocationPlugin.gpsSetting()).toBe(false);
+    expect(Array.isArray(await LocationPlugin.keyPoiSearch('广场'))).toBe(true);
+    await expect(LocationClientChannel.create({ clientId: 'c' })).resolves.toBeUndefined();
+    expect(await LocationClientChannel.getSystemAccuracyAuthorization({ clientId: 'c' })).toEqual({ value: 'fullAccuracy' });
+    // The native views: listeners are kept, the view itself is missing under the app's own words.
+    const { MapView } = await import('@personal/map/MapViewPlugin');
+    const { AppWebView } = await import('@recommend/web/AppWebViewPlugin');
+    await expect(MapView.addListener('cameraMove', () => undefined)).resolves.toHaveProperty('remove');
+    await expect(MapView.destroy({ mapId: 'm' })).rejects.toMatchObject({ code: 'UNIMPLEMENTED', message: '没有原生地图视图' });
+    await expect(AppWebView.addListener('progress', () => undefined)).resolves.toHaveProperty('remove');
+    await expect(AppWebView.destroy({ viewId: 'v' })).rejects.toMatchObject({ code: 'UNIMPLEMENTED', message: '没有原生网页视图' });
   });
 });
