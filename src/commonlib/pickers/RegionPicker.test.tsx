@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
-import { ResponseModel } from '@core/http/ResponseModel';
+import { CommonApi } from '@core/api/CommonApi';
+import { ServiceLocator } from '@core/api/ServiceLocator';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import * as toast from '@kit/toast/showToast';
 import type { RegionItem } from './AreaModels';
 import { RegionPicker } from './RegionPicker';
 import { RegionPickerVM } from './RegionPickerVM';
-import { resetApp } from '@test/resetApp';
+import { apiHarness, failure, MAIN, ok } from '@test/apiHarness';
+import type { FakeAnswer } from '@test/recordingAdapter';
 import standInAreas from '../../../mock-server/fixtures/common-areas.json';
 
 const AREAS = [
@@ -29,21 +31,24 @@ const AREAS = [
   { name: '台湾省', code: '71', cities: [] },
 ];
 
-const ok = (data: unknown) => new ResponseModel(true, '200', '', data, false);
+const AREA_PATH = '/qeb/app/v1/area/queryAllAreas';
+const api = apiHarness();
+const areaCalls = () => api.paths().filter((p) => p === AREA_PATH).length;
 
 let toasts: string[];
-beforeEach(async () => {
-  await resetApp();
+beforeEach(() => {
+  // Start-up registers the CommonApi whose area call the picker makes.
+  ServiceLocator.instance.registerCommonApi(new CommonApi());
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m ?? ''));
 });
 
 type Picked = [RegionItem | undefined, RegionItem | undefined, RegionItem | undefined];
 
-function open(loadAreas: () => Promise<ResponseModel>) {
+function open() {
   const picked: Picked[] = [];
   act(() => {
-    void showBottomPage(() => <RegionPicker loadAreas={loadAreas} onConfirm={(...r) => picked.push(r)} />);
+    void showBottomPage(() => <RegionPicker onConfirm={(...r) => picked.push(r)} />);
   });
   return picked;
 }
@@ -55,9 +60,10 @@ const tapTab = (i: number) => fireEvent.click(screen.getAllByRole('tab')[i]!);
 describe('RegionPicker', () => {
   it('walks province, city and district and returns them after closing', async () => {
     render(<NavigatorView />);
-    const loader = vi.fn(async () => ok(AREAS));
-    const picked = open(loader);
+    api.answer(AREA_PATH, ok(AREAS));
+    const picked = open();
     await waitFor(() => expect(names()).toEqual(['广东省', '浙江省', '台湾省']));
+    expect(api.last()).toMatchObject({ method: 'GET', url: `${MAIN}${AREA_PATH}` });
     expect(screen.getByText('请选择省市区')).toBeInTheDocument();
     expect(tabs()).toEqual(['省', '市', '区/县']);
     fireEvent.click(screen.getByText('广东省'));
@@ -79,7 +85,8 @@ describe('RegionPicker', () => {
     ['上海市', '上海市', '浦东新区', ['310000', '310100', '310115']],
   ])('the stand-in\'s area tree can be picked: %s %s %s', async (province, city, district, codes) => {
     render(<NavigatorView />);
-    const picked = open(async () => ok(standInAreas));
+    api.answer(AREA_PATH, ok(standInAreas));
+    const picked = open();
     await waitFor(() => expect(names()).toEqual(['浙江省', '广东省', '北京市', '上海市', '香港特别行政区']));
     fireEvent.click(screen.getByRole('option', { name: province }));
     fireEvent.click(screen.getByRole('option', { name: city }));
@@ -91,7 +98,8 @@ describe('RegionPicker', () => {
 
   it('clears city and district when another province is chosen, and scrolls back to the chosen row', async () => {
     render(<NavigatorView />);
-    open(async () => ok(AREAS));
+    api.answer(AREA_PATH, ok(AREAS));
+    open();
     await waitFor(() => expect(names()).toHaveLength(3));
     fireEvent.click(screen.getByText('浙江省'));
     expect(names()).toEqual(['杭州市']);
@@ -106,7 +114,8 @@ describe('RegionPicker', () => {
 
   it('keeps a province without cities on its tab and confirms it alone', async () => {
     render(<NavigatorView />);
-    const picked = open(async () => ok(AREAS));
+    api.answer(AREA_PATH, ok(AREAS));
+    const picked = open();
     await waitFor(() => expect(names()).toHaveLength(3));
     fireEvent.click(screen.getByText('台湾省'));
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('台湾省');
@@ -117,7 +126,8 @@ describe('RegionPicker', () => {
 
   it('guards the city and district tabs', async () => {
     render(<NavigatorView />);
-    open(async () => ok(AREAS));
+    api.answer(AREA_PATH, ok(AREAS));
+    open();
     await waitFor(() => expect(names()).toHaveLength(3));
     tapTab(1);
     tapTab(2);
@@ -129,40 +139,43 @@ describe('RegionPicker', () => {
 
   it('loads once per process: a second opening shows the provinces at once', async () => {
     render(<NavigatorView />);
-    const loader = vi.fn(async () => ok(AREAS));
-    open(loader);
+    api.answer(AREA_PATH, ok(AREAS));
+    open();
     await waitFor(() => expect(names()).toHaveLength(3));
     fireEvent.click(screen.getByText('取消'));
     expect(screen.queryByTestId('region-picker')).toBeNull();
-    open(loader);
+    open();
     expect(names()).toHaveLength(3);
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(loader).toHaveBeenCalledTimes(1);
+    expect(areaCalls()).toBe(1);
   });
 
   it('never doubles the lists when two openings overlap', async () => {
     render(<NavigatorView />);
-    let answer!: (r: ResponseModel) => void;
-    const loader = vi.fn(() => new Promise<ResponseModel>((r) => (answer = r)));
-    open(loader);
+    let answer!: (a: FakeAnswer) => void;
+    api.answer(AREA_PATH, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    open();
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('region-picker'));
     expect(screen.queryByTestId('region-picker')).toBeNull();
-    open(loader);
+    open();
+    await waitFor(() => expect(areaCalls()).toBe(1));
     await act(async () => answer(ok(AREAS)));
     await waitFor(() => expect(names()).toEqual(['广东省', '浙江省', '台湾省']));
     expect(RegionPickerVM.areaProvinces).toHaveLength(3);
-    expect(loader).toHaveBeenCalledTimes(1);
+    expect(areaCalls()).toBe(1);
   });
 
-  it.each([
-    ['a failure', () => Promise.resolve(ResponseModel.failure('500', '服务器开小差了')), ['服务器开小差了'], true],
-    ['a rejection', () => Promise.reject(new Error('boom')), ['网络出现异常，请稍后再试'], true],
-    ['no data', () => Promise.resolve(ok(undefined)), ['请先选择数据'], false],
-  ])('after %s the next opening requests again', async (_case, first, expected, errorView) => {
+  it.each<[string, () => void, string[], boolean, number]>([
+    ['a failure', () => api.answer(AREA_PATH, failure('500', '服务器开小差了')), ['服务器开小差了'], true, 2],
+    ['a transport error', () => api.answer(AREA_PATH, () => Promise.reject(new Error('boom'))), ['网络出现异常，请稍后再试'], true, 2],
+    ['no data', () => api.answer(AREA_PATH, ok()), ['请先选择数据'], false, 2],
+    // Nothing is sent: the missing registration fails the call, not the sheet.
+    ['an opening before start-up registered the CommonApi', () => ServiceLocator.resetForTest(), ['网络出现异常，请稍后再试'], true, 1],
+  ])('after %s the next opening requests again', async (_case, arrange, expected, errorView, calls) => {
     render(<NavigatorView />);
-    const loader = vi.fn(first as () => Promise<ResponseModel>);
-    open(loader);
+    arrange();
+    open();
     if (errorView) await waitFor(() => expect(screen.getByTestId('error-view')).toBeInTheDocument());
     else {
       await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -171,15 +184,17 @@ describe('RegionPicker', () => {
     }
     expect(toasts).toEqual(expected);
     act(() => appNavigator.resetForTest());
-    loader.mockImplementation(async () => ok(AREAS));
-    open(loader);
+    ServiceLocator.instance.registerCommonApi(new CommonApi());
+    api.answer(AREA_PATH, ok(AREAS));
+    open();
     await waitFor(() => expect(names()).toHaveLength(3));
-    expect(loader).toHaveBeenCalledTimes(2);
+    expect(areaCalls()).toBe(calls);
   });
 
   it('closes without a result on a tap above the white area, never on one inside it', async () => {
     render(<NavigatorView />);
-    const picked = open(async () => ok(AREAS));
+    api.answer(AREA_PATH, ok(AREAS));
+    const picked = open();
     await waitFor(() => expect(names()).toHaveLength(3));
     fireEvent.click(screen.getByText('请选择省市区'));
     expect(screen.getByTestId('region-picker')).toBeInTheDocument();

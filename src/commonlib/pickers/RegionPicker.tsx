@@ -6,14 +6,12 @@ import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import { showToast } from '@kit/toast/showToast';
 import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import type { RegionItem } from './AreaModels';
-import { RegionPickerVM, type AreaLoader, type RegionTab } from './RegionPickerVM';
+import { RegionPickerVM, type RegionTab } from './RegionPickerVM';
 import styles from './pickers.module.css';
 
 export interface RegionPickerProps {
   /** Called after the sheet has closed, with what is chosen of each level. */
   onConfirm: (province: RegionItem | undefined, city: RegionItem | undefined, district: RegionItem | undefined) => void;
-  /** The area call; the registered CommonApi's by default. */
-  loadAreas?: AreaLoader;
 }
 
 function RegionBody({ vm, onConfirm, close }: { vm: RegionPickerVM; onConfirm: RegionPickerProps['onConfirm']; close: () => void }) {
@@ -90,13 +88,13 @@ function RegionBody({ vm, onConfirm, close }: { vm: RegionPickerVM; onConfirm: R
  * The sheet "请选择省市区", opened through showBottomPage. A tap above its white area closes it
  * without a result; every opening starts with nothing chosen.
  */
-export function RegionPicker({ onConfirm, loadAreas }: RegionPickerProps) {
+export function RegionPicker({ onConfirm }: RegionPickerProps) {
   const close = usePopupClose();
   return (
     <div className={styles.cover} onClick={close} data-testid="region-picker">
       <div className={styles.regionArea} onClick={(e) => e.stopPropagation()}>
         <ViewStateWidget
-          model={() => new RegionPickerVM(loadAreas)}
+          model={() => new RegionPickerVM()}
           onModelReady={(vm) => void vm.load()}
           builder={(vm) => <RegionBody vm={vm} onConfirm={onConfirm} close={close} />}
         />

@@ -6,10 +6,8 @@ import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { areaProvinceFromJson, RegionItem } from './AreaModels';
 
-export type AreaLoader = () => Promise<ResponseModel>;
-
 /** The area call of the registered CommonApi; a missing registration becomes a failed call. */
-export const defaultAreaLoader: AreaLoader = () => Promise.resolve().then(() => ServiceLocator.instance.commonApi.allAreas());
+const loadAreas = (): Promise<ResponseModel> => Promise.resolve().then(() => ServiceLocator.instance.commonApi.allAreas());
 
 export type RegionTab = 1 | 2 | 3;
 
@@ -35,10 +33,6 @@ export class RegionPickerVM extends BaseVM {
   currentTab: RegionTab = 1;
   /** Where the list should jump on the next build (px), consumed by the view. */
   scrollTarget: number | undefined;
-
-  constructor(private readonly loadAreas: AreaLoader = defaultAreaLoader) {
-    super();
-  }
 
   static resetForTest(): void {
     RegionPickerVM.areaProvinces = [];
@@ -82,7 +76,7 @@ export class RegionPickerVM extends BaseVM {
       return;
     }
     this.setViewState(ViewState.Loading);
-    RegionPickerVM.pending ??= this.loadAreas().finally(() => {
+    RegionPickerVM.pending ??= loadAreas().finally(() => {
       RegionPickerVM.pending = undefined;
     });
     await this.request(RegionPickerVM.pending, (r) => {
