@@ -118,16 +118,17 @@ function mobileWebProxy(): Plugin {
   };
 }
 
-// Lazily loaded modules that the start reaches before it draws the start page: in a browser the
-// web layers of the plugins it calls (on the phone these few KB are read and never run). Their
-// chunks are preloaded with the entry instead of being found one after another. The main page
-// and the HTTP transport are not: preloaded here they were compiled before the start page's
-// first paint; the start page asks for them while the domain configuration is fetched, and the
-// main page's loader then fetches all of its chunks at once.
+// Lazily loaded modules that every start reaches before the main page: the web layers of the
+// plugins it calls (on the phone these few KB are read and never run), the main page and the
+// HTTP transport. Their chunks are preloaded with the entry, so they are fetched and compiled
+// while the entry runs instead of being found one after another. The start page does not wait
+// for them: index.html draws it before any script has run.
 const FIRST_SCREEN = [
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
   /\/src\/commonlib\/native\/UtilsPluginWeb\.ts$/,
+  /\/src\/core\/main\/MainPage\.tsx$/,
+  /\/src\/core\/http\/axiosTransport\.ts$/,
 ];
 
 function firstScreenPreload(): Plugin {

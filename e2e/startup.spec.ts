@@ -45,6 +45,26 @@ test.describe('start-up and the privacy gate', () => {
     expect(calls).toEqual(['CrashReport.init', 'LocationPrivacy.updatePrivacyShow', 'LocationPrivacy.updatePrivacyAgree']);
   });
 
+  test('the start page is on screen before any script has run, and the app\'s own takes its place where it stood', async ({ page, mock }) => {
+    void mock;
+    const boxes = async (root: string) =>
+      Promise.all([page.locator(`${root} img`).boundingBox(), page.locator(root).getByText('锦帆智造APP', { exact: true }).boundingBox()]);
+    await page.route('**/*', (route) => (route.request().resourceType() === 'script' ? route.abort() : route.continue()));
+    await page.goto('/');
+    await expect(page.locator('.boot-splash').getByText('锦帆智造APP', { exact: true })).toBeVisible();
+    await expect.poll(() => page.locator('.boot-splash img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const before = await boxes('.boot-splash');
+
+    await page.unroute('**/*');
+    await page.reload();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.locator('.boot-splash')).toHaveCount(0);
+    const after = await boxes('[data-testid="splash-page"]');
+    for (const [i, box] of before.entries()) {
+      for (const key of ['x', 'y', 'width', 'height'] as const) expect(after[i]![key]).toBeCloseTo(box![key], 1);
+    }
+  });
+
   test('refusing the terms quits and leaves the agreement unset', async ({ page, mock }) => {
     void mock;
     await page.goto('/');

@@ -1,9 +1,10 @@
 // Bundle budget: the JavaScript of the first screen, gzipped, in three groups: the entry chunk
-// with its static imports (evaluated before the first paint), the chunks index.html preloads
-// (the web layers of the start's plugins), and the chunks every start loads before the main
-// page shows (the main page and the HTTP transport, with what they import). The limits sit just
-// above what the start-up work reached; `npm run bench` measures the effect.
-// Also checks that no feature module's pages are in the first screen.
+// with its static imports, the other chunks index.html preloads (the web layers of the start's
+// plugins), and the chunks every start loads before the main page shows (the main page and the
+// HTTP transport, with what they import). The limits sit just above what the start-up work
+// reached; `npm run bench` measures the effect.
+// Also checks that the main page's chunks are preloaded and that no feature module's pages are
+// in the first screen.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -38,8 +39,9 @@ const mainGroup = new Set();
 for (const f of Object.keys(chunks)) {
   if (chunks[f].modules.some((m) => MAIN_SCREEN.some((p) => p.test(m)))) withImports(f, mainGroup);
 }
-for (const f of [...mainGroup]) if (entryGroup.has(f) || preloaded.has(f)) mainGroup.delete(f);
+for (const f of [...mainGroup]) if (entryGroup.has(f)) mainGroup.delete(f);
 if (mainGroup.size === 0) throw new Error('no chunk holds the main page or the HTTP transport');
+for (const f of mainGroup) preloaded.delete(f);
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
@@ -53,7 +55,7 @@ const described = (file) => {
 let failed = false;
 for (const [name, files, label] of [
   ['entry', entryGroup, 'the entry and its static imports'],
-  ['preloaded', preloaded, 'the chunks index.html preloads'],
+  ['preloaded', preloaded, 'the other chunks index.html preloads'],
   ['main', mainGroup, 'the chunks of the main page and the HTTP transport'],
 ]) {
   const rows = [...files].map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
@@ -70,6 +72,13 @@ for (const [name, files, label] of [
     );
     failed = true;
   }
+}
+
+// Found one after another, the main page's chunks would wait for the entry to ask for them.
+const unpreloaded = [...mainGroup].filter((f) => !html.includes(`href="/${f}"`));
+if (unpreloaded.length) {
+  console.error(`the main page's chunks are not preloaded by index.html:\n  ${unpreloaded.map(described).join('\n  ')}`);
+  failed = true;
 }
 
 const first = new Set([...entryGroup, ...preloaded, ...mainGroup]);

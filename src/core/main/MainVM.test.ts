@@ -45,6 +45,8 @@ describe('MainVM', () => {
     api.answer(REFRESH, ok('tok-new'));
     const calls = hooks();
     const vm = new MainVM();
+    // Made with its tabs: the page's first frame already holds the tab row.
+    expect(vm.tabs.map((t) => t.title)).toEqual(['我要选款', '款式定制', '大货需求', '购物车', '我的']);
     vm.onReady();
     await vi.advanceTimersByTimeAsync(0);
     expect(api.paths()).toEqual([REFRESH, USER, DICT]);
@@ -54,7 +56,6 @@ describe('MainVM', () => {
     expect(user.ssoToken).toBe('tok-new');
     expect(TokenVault.token).toBe('tok-new');
     expect(vm.cartCount).toBe(3);
-    expect(vm.tabs.map((t) => t.title)).toEqual(['我要选款', '款式定制', '大货需求', '购物车', '我的']);
   });
 
   it('signed out: only the update check runs', async () => {

@@ -63,7 +63,8 @@ class RetrySchedule {
 
 /** The main page: its tabs, and what must follow a sign-in. */
 export class MainVM extends BaseVM {
-  tabs: MainTabModel[] = [];
+  /** Known when the page is made, so its first frame already holds the tab row. */
+  tabs: MainTabModel[] = [...MAIN_TABS];
   pages: ReactNode[] = [];
   tabIndex = 0;
   cartCount = 0;
@@ -82,7 +83,6 @@ export class MainVM extends BaseVM {
 
   onReady(): void {
     const pages = mainHooks.tabPages;
-    this.tabs = [...MAIN_TABS];
     this.pages = [pages.recommendMain(), pages.intentionTab(), pages.demandTab(), pages.shopCart({ showBack: false }), pages.personalCenter(this)];
     this.subscriptions.push(AppEventBus.instance.listen(AppEvent, (e) => this.onEvent(e)));
     if (this.isSignedIn) {
