@@ -119,15 +119,14 @@ function mobileWebProxy(): Plugin {
 }
 
 // Lazily loaded modules that every start reaches before the main page: the web layers of the
-// plugins it calls (on the phone these few KB are read and never run), the main page and the
-// HTTP transport. Their chunks are preloaded with the entry, so they are fetched and compiled
-// while the entry runs instead of being found one after another. The start page does not wait
-// for them: index.html draws it before any script has run.
+// plugins it calls (on the phone these few KB are read and never run) and the HTTP transport.
+// Their chunks are preloaded with the entry, so they are fetched and compiled while the entry
+// runs instead of being found one after another. The start page does not wait for them:
+// index.html draws it before any script has run.
 const FIRST_SCREEN = [
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
   /\/src\/commonlib\/native\/UtilsPluginWeb\.ts$/,
-  /\/src\/core\/main\/MainPage\.tsx$/,
   /\/src\/core\/http\/axiosTransport\.ts$/,
 ];
 

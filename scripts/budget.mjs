@@ -1,9 +1,9 @@
 // Bundle budget: the JavaScript of the first screen, gzipped, in three groups: the entry chunk
-// with its static imports, the other chunks index.html preloads (the web layers of the start's
-// plugins), and the chunks every start loads before the main page shows (the main page and the
-// HTTP transport, with what they import). The limits sit just above what the start-up work
-// reached; `npm run bench` measures the effect.
-// Also checks that the main page's chunks are preloaded and that no feature module's pages are
+// with its static imports (the main page among them), the other chunks index.html preloads (the
+// web layers of the start's plugins), and the HTTP transport's chunks, which every start loads
+// before the main page shows. The limits sit just above what the start-up work reached;
+// `npm run bench` measures the effect.
+// Also checks that the transport's chunks are preloaded and that no feature module's pages are
 // in the first screen.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,10 +11,10 @@ import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
 // The entry's limit grows with the table of what each lazy page loads (file names, with hashes
-// that do not compress): 82 KB held until the enterprise pages made it 82.1.
-const BUDGET_KB = { entry: 83, preloaded: 3, main: 31 };
+// that do not compress); with the main page in it the entry reached 90.1 KB.
+const BUDGET_KB = { entry: 91, preloaded: 3, main: 21.5 };
 // The lazily loaded modules of every start, by their source.
-const MAIN_SCREEN = [/^src\/core\/main\/MainPage\.tsx$/, /^src\/core\/http\/axiosTransport\.ts$/];
+const MAIN_SCREEN = [/^src\/core\/http\/axiosTransport\.ts$/];
 const FEATURE = /^src\/(account|demand|order|recommend|customer|personal|finance)\//;
 // A feature module's registration file (route names, hooks) is meant to be in the first screen.
 const REGISTRATION = /\/(routes|register)\.tsx?$/;
@@ -40,7 +40,7 @@ for (const f of Object.keys(chunks)) {
   if (chunks[f].modules.some((m) => MAIN_SCREEN.some((p) => p.test(m)))) withImports(f, mainGroup);
 }
 for (const f of [...mainGroup]) if (entryGroup.has(f)) mainGroup.delete(f);
-if (mainGroup.size === 0) throw new Error('no chunk holds the main page or the HTTP transport');
+if (mainGroup.size === 0) throw new Error('no lazily loaded chunk holds the HTTP transport');
 for (const f of mainGroup) preloaded.delete(f);
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
@@ -56,7 +56,7 @@ let failed = false;
 for (const [name, files, label] of [
   ['entry', entryGroup, 'the entry and its static imports'],
   ['preloaded', preloaded, 'the other chunks index.html preloads'],
-  ['main', mainGroup, 'the chunks of the main page and the HTTP transport'],
+  ['main', mainGroup, 'the chunks of the HTTP transport'],
 ]) {
   const rows = [...files].map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
   const total = rows.reduce((sum, [, size]) => sum + size, 0);
@@ -74,10 +74,10 @@ for (const [name, files, label] of [
   }
 }
 
-// Found one after another, the main page's chunks would wait for the entry to ask for them.
+// Not preloaded, the transport's chunks would wait for the first request to ask for them.
 const unpreloaded = [...mainGroup].filter((f) => !html.includes(`href="/${f}"`));
 if (unpreloaded.length) {
-  console.error(`the main page's chunks are not preloaded by index.html:\n  ${unpreloaded.map(described).join('\n  ')}`);
+  console.error(`the transport's chunks are not preloaded by index.html:\n  ${unpreloaded.map(described).join('\n  ')}`);
   failed = true;
 }
 

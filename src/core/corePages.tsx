@@ -1,16 +1,10 @@
-import { lazy } from 'react';
-import { loadMainPage, loadedMainPage } from './main/mainPageLoader';
+import MainPage from './main/MainPage';
 import type { RouteBuilder } from './navigation/Navigator';
 import { CoreRoutes } from './routes';
 import { SplashPage } from './startup/SplashPage';
 
-const LazyMainPage = lazy(loadMainPage);
-
 export function registerCorePages(register: (name: typeof CoreRoutes.splash | typeof CoreRoutes.main, builder: RouteBuilder) => void): void {
   register(CoreRoutes.splash, () => <SplashPage />);
-  register(CoreRoutes.main, (args) => {
-    // Loaded while the start page waited for the network: shown at once, without suspending.
-    const MainPage = loadedMainPage() ?? LazyMainPage;
-    return <MainPage args={args} />;
-  });
+  // Every start ends on the main page: its code is part of the entry, so it shows at once.
+  register(CoreRoutes.main, (args) => <MainPage args={args} />);
 }

@@ -9,7 +9,6 @@ import { updateLocationPrivacyAgree, updateLocationPrivacyShow } from '@core/pla
 import { isAndroid } from '@core/platform/platform';
 import { quitApplication } from '@core/platform/quitApplication';
 import { PreferencesManager } from '@core/store/PreferencesManager';
-import { preloadMainPage } from '@core/main/mainPageLoader';
 import type { SplashDeps } from './SplashVM';
 
 export const KEY_AGREE_PRIVACY_POLICY = 'key_agree_privacy_policy';
@@ -32,8 +31,6 @@ export function splashDeps(): SplashDeps {
       };
       AppConfig.afterProdFlag = () => registerInterceptors();
       await AppConfig.load();
-      // The domain configuration is fetched next: the main page's module loads meanwhile.
-      preloadMainPage();
     },
     loadUserAgent: () => {
       void AppGlobal.loadUserAgent(async () => {
