@@ -130,6 +130,26 @@ const FIRST_SCREEN = [
   /\/src\/core\/http\/axiosTransport\.ts$/,
 ];
 
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+
+/** The entry with its static imports, and the preloaded chunks (the first screen's) with theirs. */
+function firstScreenChunks(bundle: Bundle): { entryGraph: Set<string>; preloaded: string[] } {
+  const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+  const withImports = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') for (const dep of chunk.imports) withImports(dep, into);
+  };
+  const entryGraph = new Set<string>();
+  for (const c of chunks) if (c.isEntry) withImports(c.fileName, entryGraph);
+  const wanted = new Set<string>();
+  for (const c of chunks) {
+    if (c.moduleIds.some((id) => FIRST_SCREEN.some((p) => p.test(id)))) withImports(c.fileName, wanted);
+  }
+  return { entryGraph, preloaded: [...wanted].filter((f) => !entryGraph.has(f)) };
+}
+
 function firstScreenPreload(): Plugin {
   return {
     name: 'first-screen-preload',
@@ -139,20 +159,7 @@ function firstScreenPreload(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
-        const withImports = (file: string, into: Set<string>) => {
-          if (into.has(file)) return;
-          into.add(file);
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk') for (const dep of chunk.imports) withImports(dep, into);
-        };
-        const entryGraph = new Set<string>();
-        for (const c of chunks) if (c.isEntry) withImports(c.fileName, entryGraph);
-        const wanted = new Set<string>();
-        for (const c of chunks) {
-          if (c.moduleIds.some((id) => FIRST_SCREEN.some((p) => p.test(id)))) withImports(c.fileName, wanted);
-        }
-        const scripts = [...wanted].filter((f) => !entryGraph.has(f));
+        const scripts = firstScreenChunks(bundle).preloaded;
         const styles = scripts.flatMap((f) => {
           const chunk = bundle[f];
           return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
@@ -166,8 +173,32 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+// The entry and the chunks every start preloads run almost all of their code before the main
+// page shows. The hint has Chromium-based web views compile all of it on the streaming thread
+// while the file loads, instead of one function at a time on the main thread at its first call;
+// other engines read a comment. Added after minification, which would drop it.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function firstScreenCompileHints(): Plugin {
+  return {
+    name: 'first-screen-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { entryGraph, preloaded } = firstScreenChunks(bundle);
+        for (const file of [...entryGraph, ...preloaded]) {
+          const out = bundle[file];
+          if (out?.type === 'chunk' && !out.code.startsWith(COMPILE_HINT)) out.code = COMPILE_HINT + out.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), mobileWebProxy(), firstScreenPreload()],
+  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), mobileWebProxy(), firstScreenPreload(), firstScreenCompileHints()],
   resolve: { alias },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

@@ -3,8 +3,8 @@
 // web layers of the start's plugins), and the HTTP transport's chunks, which every start loads
 // before the main page shows. The limits sit just above what the start-up work reached;
 // `npm run bench` measures the effect.
-// Also checks that the transport's chunks are preloaded and that no feature module's pages are
-// in the first screen.
+// Also checks that the transport's chunks are preloaded, that the first screen's chunks carry
+// the compile hint, and that no feature module's pages are in the first screen.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -12,7 +12,7 @@ import { join } from 'node:path';
 const dist = process.argv[2] ?? 'dist';
 // The entry's limit grows with the table of what each lazy page loads (file names, with hashes
 // that do not compress); with the main page in it the entry reached 90.1 KB.
-const BUDGET_KB = { entry: 91, preloaded: 3, main: 21.5 };
+const BUDGET_KB = { entry: 91, preloaded: 3.1, main: 21.5 };
 // The lazily loaded modules of every start, by their source.
 const MAIN_SCREEN = [/^src\/core\/http\/axiosTransport\.ts$/];
 const FEATURE = /^src\/(account|demand|order|recommend|customer|personal|finance)\//;
@@ -78,6 +78,14 @@ for (const [name, files, label] of [
 const unpreloaded = [...mainGroup].filter((f) => !html.includes(`href="/${f}"`));
 if (unpreloaded.length) {
   console.error(`the transport's chunks are not preloaded by index.html:\n  ${unpreloaded.map(described).join('\n  ')}`);
+  failed = true;
+}
+
+// The build marks the entry and the preloaded chunks for compiling whole while they load.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const unhinted = [entry, ...preloaded, ...mainGroup].filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith(COMPILE_HINT));
+if (unhinted.length) {
+  console.error(`first-screen chunks without the compile hint at their start:\n  ${unhinted.map(described).join('\n  ')}`);
   failed = true;
 }
 
