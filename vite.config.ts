@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -130,10 +130,8 @@ const FIRST_SCREEN = [
   /\/src\/core\/http\/axiosTransport\.ts$/,
 ];
 
-type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
-
 /** The entry with its static imports, and the preloaded chunks (the first screen's) with theirs. */
-function firstScreenChunks(bundle: Bundle): { entryGraph: Set<string>; preloaded: string[] } {
+function firstScreenChunks(bundle: Rolldown.OutputBundle): { entryGraph: Set<string>; preloaded: string[] } {
   const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
   const withImports = (file: string, into: Set<string>) => {
     if (into.has(file)) return;
@@ -174,9 +172,9 @@ function firstScreenPreload(): Plugin {
 }
 
 // The entry and the chunks every start preloads run almost all of their code before the main
-// page shows. The hint has Chromium-based web views compile all of it on the streaming thread
-// while the file loads, instead of one function at a time on the main thread at its first call;
-// other engines read a comment. Added after minification, which would drop it.
+// page shows. The hint has Chromium-based web views compile each file whole while it loads,
+// instead of one function at a time on the main thread at its first call; other engines read a
+// comment. Added after minification, which would drop it.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function firstScreenCompileHints(): Plugin {
