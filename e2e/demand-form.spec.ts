@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, MOCK_URL, pushRoute, stackNames, test } from './fixtures';
 import { startSignedIn } from './startupHelpers';
 
@@ -14,6 +14,13 @@ const next = (page: Page) => page.getByRole('button', { name: '下一步' }).cli
 async function confirmDialog(page: Page) {
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Adds sizes to a colour card (or the only one on the page) through the size dialog. */
+async function addSizes(page: Page, card: Page | Locator, ...sizes: string[]) {
+  await card.getByText('+ 添加码数').click();
+  for (const size of sizes) await dialog(page).getByRole('button', { name: size, exact: true }).click();
+  await confirmDialog(page);
 }
 
 /** Today as the date wheel offers it first, in the phone's time zone. */
@@ -37,9 +44,7 @@ test.describe('demand form', () => {
     await expect(form).toHaveAttribute('data-step', '2');
     const red = page.getByTestId('colour-card').filter({ hasText: '款式颜色：红色' });
     await expect(red.getByText('12.5', { exact: true })).toBeVisible();
-    await red.getByText('+ 添加码数').click();
-    await dialog(page).getByRole('button', { name: 'XL', exact: true }).click();
-    await confirmDialog(page);
+    await addSizes(page, red, 'XL');
     await red.getByText('请填写该码数需求数量').click();
     await page.getByPlaceholder('请填写该码数的需求数量').fill('7');
     await confirmDialog(page);
@@ -139,9 +144,7 @@ test.describe('demand form', () => {
     await expect(form).toHaveAttribute('data-step', '2');
     await next(page);
     await toast(page, '请添加码数');
-    await page.getByText('+ 添加码数').click();
-    await dialog(page).getByRole('button', { name: 'M', exact: true }).click();
-    await confirmDialog(page);
+    await addSizes(page, page, 'M');
     await next(page);
     await toast(page, '请确认需求数量是否填写');
 
@@ -207,10 +210,7 @@ test.describe('demand form', () => {
     // Step 2: sizes, quantities and prices, zeros and leading zeros as the dialogs let them through.
     const green = page.getByTestId('colour-card').filter({ hasText: '款式颜色：墨绿' });
     const white = page.getByTestId('colour-card').filter({ hasText: '款式颜色：米白' });
-    await green.getByText('+ 添加码数').click();
-    await dialog(page).getByRole('button', { name: 'S', exact: true }).click();
-    await dialog(page).getByRole('button', { name: 'M', exact: true }).click();
-    await confirmDialog(page);
+    await addSizes(page, green, 'S', 'M');
     for (const quantity of ['0', '0012']) {
       await green.getByText('请填写该码数需求数量').first().click();
       await page.getByPlaceholder('请填写该码数的需求数量').fill(quantity);
@@ -219,9 +219,7 @@ test.describe('demand form', () => {
     await green.getByText('请输入该颜色单价报价').click();
     await page.getByPlaceholder('请输入该颜色单价报价').pressSequentially('0.00');
     await confirmDialog(page);
-    await white.getByText('+ 添加码数').click();
-    await dialog(page).getByRole('button', { name: 'L', exact: true }).click();
-    await confirmDialog(page);
+    await addSizes(page, white, 'L');
     await white.getByText('批量输入').click();
     await page.getByPlaceholder('请填写该码数的需求数量').fill('30');
     await confirmDialog(page);
