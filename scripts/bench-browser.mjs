@@ -55,6 +55,7 @@ function probe(titles) {
   const frame = () => {
     if (document.body && titles.every(onScreen)) {
       bench.ready = performance.now();
+      if (typeof window.__benchReady === 'function') window.__benchReady(String(bench.ready));
       return;
     }
     requestAnimationFrame(frame);
@@ -116,8 +117,17 @@ export async function coldStart(browser, { url, prefs, throttle, settleMs = 1000
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // Ready is reported through a binding: waiting by polling would put the automation's own
+    // scripts into the page in the middle of its start.
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: '__benchReady' });
+    let timer;
+    const ready = new Promise((resolve, reject) => {
+      cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchReady' && resolve());
+      timer = setTimeout(() => reject(new Error(`not ready within ${timeoutMs} ms: ${url}`)), timeoutMs);
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.ready >= 0, null, { timeout: timeoutMs, polling: 100 });
+    await ready.finally(() => clearTimeout(timer));
     await page.waitForTimeout(settleMs);
     const timing = await page.evaluate(() => {
       const ready = window.__bench.ready;

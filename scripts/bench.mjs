@@ -2,7 +2,7 @@
 // antd-mobile showing the five tab titles), in Chromium with the CPU throttled, then the app's
 // memory round. Absolute times depend on the machine's load; the app/floor ratios are the figures.
 //
-//   npm run bench [-- --runs 7] [-- --skip-build] [-- --no-memory]
+//   npm run bench [-- --runs 15] [-- --skip-build] [-- --no-memory]
 //   BENCH_MOCK_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT move the servers; CHROMIUM_PATH the browser.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -18,7 +18,8 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
 };
 
-const RUNS = Math.max(5, option('--runs', 5));
+// Nine by default: the medians of five moved by a fifth between runs on a shared machine.
+const RUNS = Math.max(5, option('--runs', 9));
 const THROTTLE = 4;
 const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 3313);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4313);
@@ -226,7 +227,13 @@ async function main() {
       process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
     }
     report(summarise(samples.app, APP_DIR), summarise(samples.floor, FLOOR_DIR), entryGzip(APP_DIR));
-    if (!flag('--no-memory')) reportMemory(await memoryRound(browser, { url: app.url, prefs }));
+    if (!flag('--no-memory')) {
+      // A browser of its own: the node and listener counts are the renderer's, and the closed
+      // contexts of the starts above would still be counted there.
+      await browser.close();
+      browser = await launchBrowser();
+      reportMemory(await memoryRound(browser, { url: app.url, prefs }));
+    }
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
