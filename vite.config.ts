@@ -118,17 +118,36 @@ function mobileWebProxy(): Plugin {
   };
 }
 
-// Lazily loaded modules that every start reaches before the main page: the web layers of the
-// plugins it calls (on the phone these few KB are read and never run) and the HTTP transport.
-// Their chunks are preloaded with the entry, so they are fetched and compiled while the entry
-// runs instead of being found one after another. The start page does not wait for them:
-// index.html draws it before any script has run.
-const FIRST_SCREEN = [
-  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
-  /\/src\/commonlib\/native\/UtilsPluginWeb\.ts$/,
-  /\/src\/core\/http\/axiosTransport\.ts$/,
+// Lazily loaded modules that every start reaches before the main page: the HTTP transport.
+// Its chunks are preloaded with the entry, so they are fetched and compiled while the entry
+// runs instead of being found after it. The start page does not wait for them: index.html
+// draws it before any script has run.
+const FIRST_SCREEN = [/\/src\/core\/http\/axiosTransport\.ts$/];
+
+// The plugins every start reads first (preferences, the secure store) load their web layer
+// with a dynamic import. Even for a preloaded chunk that waits a task or two, queued behind the
+// start page's frames, before main() can go on; so their web layers are bundled with the entry
+// (on the phone these few KB are read and never run). The build fails if a package stops
+// loading its layer this way, instead of quietly going back to the wait.
+const START_WEB_LAYERS = [
+  { module: /\/@capacitor\/preferences\/dist\/esm\/index\.js$/, load: "import('./web')" },
+  { module: /\/@aparajita\/capacitor-secure-storage\/dist\/esm\/index\.js$/, load: "import('./web.js')" },
 ];
+
+function startWebLayersInEntry(): Plugin {
+  return {
+    name: 'start-web-layers-in-entry',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const layer = START_WEB_LAYERS.find((l) => l.module.test(id));
+      if (!layer) return null;
+      if (!code.includes(layer.load)) this.error(`${id} no longer loads its web layer with ${layer.load}`);
+      const path = layer.load.slice("import('".length, -"')".length);
+      return { code: `import * as startWebLayer from '${path}';\n${code.replaceAll(layer.load, 'Promise.resolve(startWebLayer)')}`, map: null };
+    },
+  };
+}
 
 /** The entry with its static imports, and the preloaded chunks (the first screen's) with theirs. */
 function firstScreenChunks(bundle: Rolldown.OutputBundle): { entryGraph: Set<string>; preloaded: string[] } {
@@ -196,7 +215,7 @@ function firstScreenCompileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), mobileWebProxy(), firstScreenPreload(), firstScreenCompileHints()],
+  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), mobileWebProxy(), startWebLayersInEntry(), firstScreenPreload(), firstScreenCompileHints()],
   resolve: { alias },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

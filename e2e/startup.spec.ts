@@ -127,14 +127,23 @@ test.describe('start-up against failing native calls', () => {
   test('a utilities channel whose calls throw: the start goes on to the domain fetch and the main page', async ({ page, mock }) => {
     // A native side that answers the proxy and user-agent questions with a number: both calls
     // throw (a reply of the wrong type is no platform error and is not turned into a result).
-    await page.route('**/assets/UtilsPluginWeb-*.js', (route) => route.fulfill({
-      contentType: 'text/javascript',
-      body: 'export class UtilsPluginWeb { async getProxy() { return { value: 5 }; } async getUserAgent() { return { value: 5 }; } }',
-    }));
+    // Capacitor sends a method its native side declares to that side, before any web layer.
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      (window as unknown as { __asked: string[] }).__asked = asked;
+      (window as unknown as { Capacitor: unknown }).Capacitor = {
+        PluginHeaders: [{ name: 'UtilsPlugin', methods: [{ name: 'getProxy', rtype: 'promise' }, { name: 'getUserAgent', rtype: 'promise' }] }],
+        nativePromise: async (_plugin: string, method: string) => {
+          asked.push(method);
+          return { value: 5 };
+        },
+      };
+    });
     await page.goto('/');
     const dialog = page.getByTestId('privacy-dialog');
     await expect(dialog).toBeVisible();
     expect((await mock.requests('/api/domain/conf')).length).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)).toEqual(expect.arrayContaining(['getProxy', 'getUserAgent']));
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByRole('tab')).toHaveText(TABS);
     // The interceptors were still registered: the domain fetch carried the app's headers.

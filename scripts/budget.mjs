@@ -1,20 +1,29 @@
 // Bundle budget: the JavaScript of the first screen, gzipped, in three groups: the entry chunk
-// with its static imports (the main page among them), the other chunks index.html preloads (the
-// web layers of the start's plugins), and the HTTP transport's chunks, which every start loads
-// before the main page shows. The limits sit just above what the start-up work reached;
-// `npm run bench` measures the effect.
-// Also checks that the transport's chunks are preloaded, that the first screen's chunks carry
-// the compile hint, and that no feature module's pages are in the first screen.
+// with its static imports (the main page and the web layers of the start's plugins among them),
+// any other chunk index.html preloads (none: a new one fails until its place is measured), and
+// the HTTP transport's chunks, which every start loads before the main page shows. The limits
+// sit just above what the start-up work reached; `npm run bench` measures the effect.
+// Also checks that the start's web layers are in the entry, that the transport's chunks are
+// preloaded, that the first screen's chunks carry the compile hint, and that no feature
+// module's pages are in the first screen.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
 // The entry's limit grows with the table of what each lazy page loads (file names, with hashes
-// that do not compress); with the main page in it the entry reached 90.1 KB.
-const BUDGET_KB = { entry: 91, preloaded: 3.1, main: 21.5 };
+// that do not compress); with the main page and the start's web layers in it the entry reached
+// 91.8 KB.
+const BUDGET_KB = { entry: 92.5, preloaded: 0, main: 21.5 };
 // The lazily loaded modules of every start, by their source.
 const MAIN_SCREEN = [/^src\/core\/http\/axiosTransport\.ts$/];
+// The web layers main() and the start page call before the main page: loaded lazily, each
+// would wait for its chunk behind the start page's frames.
+const START_LAYERS = [
+  /^node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /^node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
+  /^src\/commonlib\/native\/UtilsPluginWeb\.ts$/,
+];
 const FEATURE = /^src\/(account|demand|order|recommend|customer|personal|finance)\//;
 // A feature module's registration file (route names, hooks) is meant to be in the first screen.
 const REGISTRATION = /\/(routes|register)\.tsx?$/;
@@ -72,6 +81,13 @@ for (const [name, files, label] of [
     );
     failed = true;
   }
+}
+
+const entryModules = [...entryGroup].flatMap((f) => chunks[f].modules);
+const lazyLayers = START_LAYERS.filter((p) => !entryModules.some((m) => p.test(m)));
+if (lazyLayers.length) {
+  console.error(`web layers of the start that are not in the entry:\n  ${lazyLayers.map(String).join('\n  ')}`);
+  failed = true;
 }
 
 // Not preloaded, the transport's chunks would wait for the first request to ask for them.

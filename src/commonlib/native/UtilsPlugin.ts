@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { answeredEverywhere } from '@core/platform/nativeCalls';
 import { PluginResult } from './PluginResult';
+import { UtilsPluginWeb } from './UtilsPluginWeb';
 
 /**
  * What the "UtilsPlugin" channel answers. Capacitor passes objects both ways, so a bare text
@@ -24,7 +25,9 @@ export interface UtilsPluginChannel {
 
 export const utilsPluginChannel = registerPlugin<UtilsPluginChannel>(
   'UtilsPlugin',
-  answeredEverywhere(() => import('./UtilsPluginWeb').then((m) => new m.UtilsPluginWeb())),
+  // Part of the entry: every start asks it for the proxy and the user agent, and a lazy layer
+  // would wait a task for its chunk behind the start page's frames.
+  answeredEverywhere(() => new UtilsPluginWeb()),
 );
 
 /** Kinds of local documents, sent by index. */
