@@ -243,13 +243,7 @@ async function main() {
       process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
     }
     report(summarise(samples.app, APP_DIR), summarise(samples.floor, FLOOR_DIR), entryGzip(APP_DIR));
-    if (!flag('--no-memory')) {
-      // A browser of its own: the node and listener counts are the renderer's, and the closed
-      // contexts of the starts above would still be counted there.
-      await browser.close();
-      browser = await launchBrowser();
-      reportMemory(await memoryRound(browser, { url: app.url, prefs }));
-    }
+    if (!flag('--no-memory')) reportMemory(await memoryRound(browser, { url: app.url, prefs }));
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
