@@ -25,7 +25,7 @@ export interface UtilsPluginChannel {
 
 export const utilsPluginChannel = registerPlugin<UtilsPluginChannel>(
   'UtilsPlugin',
-  // Part of the entry: every start asks it for the proxy and the user agent, and a lazy layer
+  // In the entry: every start asks it for the proxy and the user agent, and a lazy layer
   // would wait a task for its chunk behind the start page's frames.
   answeredEverywhere(() => new UtilsPluginWeb()),
 );
