@@ -187,7 +187,7 @@ const METRICS = [
   ['heapMb', 'heap after GC', 'MB', 2],
 ];
 
-function report(app, floor, entry) {
+function report(app, floor, entry, rounds) {
   const cell = (s, unit, digits) =>
     `${s.median.toFixed(digits)}${unit ? ' ' + unit : ''} [${s.min.toFixed(digits)}-${s.max.toFixed(digits)}]`.padEnd(26);
   console.log(`\nstart-up, CPU throttled ${THROTTLE}x, ${RUNS} runs each, median [range]`);
@@ -199,6 +199,10 @@ function report(app, floor, entry) {
   }
   console.log(
     `app entry chunk ${(entry.entry / 1024).toFixed(1)} KB gzip, with its static imports ${(entry.withImports / 1024).toFixed(1)} KB (goal <= ${GOALS.entryKb} KB)`,
+  );
+  // The two pages of a round ran side by side, so the load of the machine weighs on both alike.
+  console.log(
+    `main ready, app/floor of each round: median ${median(rounds).toFixed(2)} [${Math.min(...rounds).toFixed(2)}-${Math.max(...rounds).toFixed(2)}]`,
   );
   const ok = (x, goal) => (x <= goal ? 'met' : 'NOT met');
   const readyRatio = app.ready.median / floor.ready.median;
@@ -242,7 +246,8 @@ async function main() {
       for (const which of order) samples[which].push(await coldStart(browser, which === 'app' ? app : floor));
       process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
     }
-    report(summarise(samples.app, APP_DIR), summarise(samples.floor, FLOOR_DIR), entryGzip(APP_DIR));
+    const rounds = samples.app.map((a, i) => a.ready / samples.floor[i].ready);
+    report(summarise(samples.app, APP_DIR), summarise(samples.floor, FLOOR_DIR), entryGzip(APP_DIR), rounds);
     if (!flag('--no-memory')) reportMemory(await memoryRound(browser, { url: app.url, prefs }));
   } finally {
     await browser?.close();
