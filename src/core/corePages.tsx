@@ -1,4 +1,4 @@
-import MainPage from './main/MainPage';
+import { MainPage } from './main/MainPage';
 import type { RouteBuilder } from './navigation/Navigator';
 import { CoreRoutes } from './routes';
 import { SplashPage } from './startup/SplashPage';

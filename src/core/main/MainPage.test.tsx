@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetApp } from '@test/resetApp';
-import MainPage from './MainPage';
+import { MainPage } from './MainPage';
 import { registerMainTabPages } from './mainHooks';
 
 beforeEach(() => resetApp());

@@ -87,7 +87,7 @@ function Pager({ vm }: { vm: MainVM }) {
 }
 
 /** The main page "/main": five tab pages kept alive, switched only by the tab row. */
-export default function MainPage(_props: { args?: Record<string, unknown> }) {
+export function MainPage(_props: { args?: Record<string, unknown> }) {
   const [make] = useState(() => () => new MainVM());
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }} data-testid="main-page">
@@ -106,4 +106,3 @@ export default function MainPage(_props: { args?: Record<string, unknown> }) {
   );
 }
 
-export { MainPage };
