@@ -4,8 +4,8 @@
 // the HTTP transport's chunks, which every start loads before the main page shows. The limits
 // sit just above what the start-up work reached; `npm run bench` measures the effect.
 // Also checks that the start's web layers are in the entry, that the transport's chunks are
-// preloaded, that the first screen's chunks carry the compile hint, and that no feature
-// module's pages are in the first screen.
+// preloaded, that the first screen's chunks carry the compile hint, that the start page of
+// index.html draws no SVG picture, and that no feature module's pages are in the first screen.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -102,6 +102,14 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const unhinted = [entry, ...preloaded, ...mainGroup].filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith(COMPILE_HINT));
 if (unhinted.length) {
   console.error(`first-screen chunks without the compile hint at their start:\n  ${unhinted.map(described).join('\n  ')}`);
+  failed = true;
+}
+
+// An SVG picture is drawn by a document of its own, which the main thread builds while the
+// entry waits to run; the start page's pictures are raster ones.
+const svgPictures = [...html.matchAll(/<img\b[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]).filter((src) => /^data:image\/svg|\.svg(?:[?#]|$)/i.test(src));
+if (svgPictures.length) {
+  console.error(`SVG pictures in the start page of index.html (use PNG):\n  ${svgPictures.map((src) => src.slice(0, 80)).join('\n  ')}`);
   failed = true;
 }
 
