@@ -207,7 +207,15 @@ function firstScreenCompileHints(): Plugin {
         const { entryGraph, preloaded } = firstScreenChunks(bundle);
         for (const file of [...entryGraph, ...preloaded]) {
           const out = bundle[file];
-          if (out?.type === 'chunk' && !out.code.startsWith(COMPILE_HINT)) out.code = COMPILE_HINT + out.code;
+          if (out?.type !== 'chunk' || out.code.startsWith(COMPILE_HINT)) continue;
+          out.code = COMPILE_HINT + out.code;
+          // A source map, when one is built, starts one line further down.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = ';' + json.mappings;
+            map.source = JSON.stringify(json);
+          }
         }
       },
     },
