@@ -8,7 +8,7 @@ import { writeQrY4m } from '../scripts/make-qr-y4m';
 
 // The fake camera shows this code to the scan page the web page opens.
 const CAMERA_CODE = 'VQ-STYLE-JF24003';
-const clip = writeQrY4m(CAMERA_CODE, join(tmpdir(), `catalogue-scan-${process.pid}.y4m`));
+const clip = writeQrY4m(CAMERA_CODE, join(tmpdir(), 'catalogue-scan.y4m'));
 
 test.use({
   launchOptions: {

@@ -8,7 +8,7 @@ import { qrPng, writeQrY4m } from '../scripts/make-qr-y4m';
 
 // The fake camera shows this code; made before the browser starts.
 const CAMERA_CODE = 'VQ-CAM-20240305';
-const clip = writeQrY4m(`  ${CAMERA_CODE}  `, join(tmpdir(), `kit-scan-${process.pid}.y4m`));
+const clip = writeQrY4m(`  ${CAMERA_CODE}  `, join(tmpdir(), 'kit-scan.y4m'));
 
 // These options replace the config's launch options, so the browser is named again.
 test.use({

@@ -3,7 +3,7 @@
  * it with --use-file-for-fake-video-capture) and a PNG picture of a code.
  * Usage: npx tsx scripts/make-qr-y4m.ts <text> <out.y4m>
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import QRCode from 'qrcode';
@@ -39,7 +39,11 @@ export function writeQrY4m(text: string, out: string): string {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+  // Written under another name and then renamed: the test workers share one clip per code, and a
+  // browser already playing it keeps reading the file it opened.
+  const partial = `${out}.${process.pid}.part`;
+  writeFileSync(partial, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+  renameSync(partial, out);
   return out;
 }
 
