@@ -89,7 +89,11 @@ describe('FilesystemFileStore', () => {
     await store.write('external/app 1.apk', new Blob(['a']));
     expect(await store.nativeUri('external/app 1.apk')).toBe('file:///data/user/0/app/EXTERNAL/external/app%201.apk');
     expect(await store.nativeUri('external/none.apk')).toBeUndefined();
-    for (const bad of ['tmp/../secret', '../x', 'tmp//x', '']) await expect(store.write(bad, new Blob(['x']))).rejects.toThrow('bad file path');
+    for (const bad of ['tmp/../secret', '../x', 'tmp//x', '', '/data/../etc/x', 'file:///a/./b']) await expect(store.write(bad, new Blob(['x']))).rejects.toThrow('bad file path');
+    // A picture a native picker answered by its place on the device is read where it is.
+    await fake.fs.writeFile({ path: '/storage/DCIM/p.jpg', data: btoa('jpg'), recursive: true });
+    expect(await (await store.read('/storage/DCIM/p.jpg'))!.text()).toBe('jpg');
+    expect(await store.nativeUri('/storage/DCIM/p.jpg')).toBe('file:///storage/DCIM/p.jpg');
   });
 
   it('a resumed download appends to the phone\'s file, and sign-out removes cached files', async () => {

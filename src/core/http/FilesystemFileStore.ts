@@ -39,10 +39,16 @@ export class FilesystemFileStore implements FileStore {
     private readonly dirs: FilesystemDirectories,
   ) {}
 
-  /** The plugin's place of an app path. A path that climbs out of its folder is refused. */
-  private place(path: string): { path: string; directory: Directory } {
-    const segments = path.split('/');
-    if (path === '' || segments.some((s) => s === '' || s === '.' || s === '..')) throw new Error(`bad file path: ${path}`);
+  /**
+   * The plugin's place of a path: an app path lives in the folder its first segment names; a
+   * device path ("/…" or "file://…", as native pickers answer) is taken as it is. A path that
+   * climbs out of its folder is refused.
+   */
+  private place(path: string): { path: string; directory?: Directory } {
+    const device = /^(file:\/\/)?\//.exec(path);
+    const segments = path.slice(device ? device[0].length : 0).split('/');
+    if (segments.some((s) => s === '' || s === '.' || s === '..')) throw new Error(`bad file path: ${path}`);
+    if (device) return { path };
     const [top] = segments;
     const directory = top === 'tmp' ? this.dirs.cache : top === 'external' ? this.dirs.external : this.dirs.data;
     return { path, directory };
@@ -95,6 +101,8 @@ export class FilesystemFileStore implements FileStore {
   /** The file's address on the device ("file://…"), for native code that opens it. */
   async nativeUri(path: string): Promise<string | undefined> {
     if (!(await this.exists(path))) return undefined;
-    return (await this.fs.getUri(this.place(path))).uri;
+    const { path: place, directory } = this.place(path);
+    if (directory === undefined) return place.startsWith('file://') ? place : `file://${encodeURI(place)}`;
+    return (await this.fs.getUri({ path: place, directory })).uri;
   }
 }
