@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { productionGatewayProblems } from './scripts/productionGateways.ts';
 
 // Path aliases, the same as tsconfig's "paths": one per floor of the core, the kit and each module.
 const aliasDirs: Record<string, string> = {
@@ -78,6 +79,19 @@ function contentSecurityPolicy(): Plugin {
       return html
         .replace(/%APP_SERVICE_SOURCES%/g, sources.map((s) => ` ${s}`).join(''))
         .replace(/%APP_DEV_SCRIPT_SOURCES%/g, serve ? " 'unsafe-inline'" : '');
+    },
+  };
+}
+
+// A production build refuses gateway addresses a phone cannot call (see scripts/productionGateways.ts).
+function productionGateways(): Plugin {
+  return {
+    name: 'production-gateways',
+    apply: 'build',
+    configResolved(config) {
+      const env = { ...loadEnv(config.mode, config.envDir ?? process.cwd(), 'VITE_'), APP_IS_PROD: process.env.APP_IS_PROD, APP_ALLOW_LOCAL_GATEWAY: process.env.APP_ALLOW_LOCAL_GATEWAY };
+      const problems = productionGatewayProblems(env);
+      if (problems.length > 0) throw new Error(problems.join('\n'));
     },
   };
 }
@@ -223,7 +237,7 @@ function firstScreenCompileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), mobileWebProxy(), startWebLayersInEntry(), firstScreenPreload(), firstScreenCompileHints()],
+  plugins: [react(), buildInfo(), productionGateways(), contentSecurityPolicy(), chunkModules(), mobileWebProxy(), startWebLayersInEntry(), firstScreenPreload(), firstScreenCompileHints()],
   resolve: { alias },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

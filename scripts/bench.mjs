@@ -43,6 +43,7 @@ function build() {
   console.log('building the app (production) and the floor page ...');
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', APP_DIR, '--emptyOutDir'], {
     APP_IS_PROD: '1',
+    APP_ALLOW_LOCAL_GATEWAY: '1', // the stand-in on this machine: see scripts/productionGateways.ts
     VITE_GATEWAY_TEST_URL: MOCK_URL,
     VITE_GATEWAY_PROD_URL: MOCK_URL,
   });

@@ -13,6 +13,7 @@ import { exposeTestHooks } from '@core/devtools/testHooks';
 import { inspectorSwitchedOn } from '@core/devtools/inspectorSetting';
 import { initCrashReport, runGuarded } from '@core/platform/CrashReport';
 import { applyStartStatusBar } from '@core/platform/statusBar';
+import { isNative } from '@core/platform/platform';
 import { KEY_AGREE_PRIVACY_POLICY } from '@core/startup/splashDeps';
 import { appNavigator } from '@core/navigation/Navigator';
 import { CoreRoutes } from '@core/routes';
@@ -38,6 +39,8 @@ export async function main(): Promise<void> {
   await Promise.all([
     startStep('preferences', () => PreferencesManager.getInstance()),
     startStep('session token', () => TokenVault.load()),
+    // The phone's files live in its file system; the browser keeps its own store.
+    startStep('file store', () => isNative() && import('@core/http/nativeFileStore').then((m) => m.installNativeFileStore())),
   ]);
   await startStep('status bar', applyStartStatusBar);
   await startStep('user session', registerUserSession);

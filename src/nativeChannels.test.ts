@@ -45,12 +45,21 @@ describe('channels without a native side in the shells', () => {
     expect(Array.isArray(await LocationPlugin.keyPoiSearch('广场'))).toBe(true);
     await expect(LocationClientChannel.create({ clientId: 'c' })).resolves.toBeUndefined();
     expect(await LocationClientChannel.getSystemAccuracyAuthorization({ clientId: 'c' })).toEqual({ value: 'fullAccuracy' });
-    // The native views: listeners are kept, the view itself is missing under the app's own words.
+    // The map view: listeners are kept, the view itself is missing under the app's own words.
     const { MapView } = await import('@personal/map/MapViewPlugin');
     const { AppWebView } = await import('@recommend/web/AppWebViewPlugin');
     await expect(MapView.addListener('cameraMove', () => undefined)).resolves.toHaveProperty('remove');
     await expect(MapView.destroy({ mapId: 'm' })).rejects.toMatchObject({ code: 'UNIMPLEMENTED', message: '没有原生地图视图' });
     await expect(AppWebView.addListener('progress', () => undefined)).resolves.toHaveProperty('remove');
-    await expect(AppWebView.destroy({ viewId: 'v' })).rejects.toMatchObject({ code: 'UNIMPLEMENTED', message: '没有原生网页视图' });
+  });
+
+  it('the web view, which has a plugin of its own, is refused when a shell lacks that plugin', async () => {
+    await onAndroidShell();
+    const { AppWebView } = await import('@recommend/web/AppWebViewPlugin');
+    await expect(AppWebView.addListener('message', () => undefined)).resolves.toHaveProperty('remove');
+    const frame = { x: 0, y: 0, width: 390, height: 700 };
+    await expect(AppWebView.create({ viewId: 'v', url: 'https://web.test/', userAgent: 'UA', frame, hidden: false, channels: ['goAppPage'], allowedOrigin: 'https://web.test' }))
+      .rejects.toMatchObject({ code: 'UNIMPLEMENTED', message: '没有原生网页视图' });
+    await expect(AppWebView.destroy({ viewId: 'v' })).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { DioManager } from '@core/http/DioManager';
 import { downloadDirectories } from '@core/http/downloads';
+import { fileStore } from '@core/http/FileStore';
 import { platform, type PlatformName } from '@core/platform/platform';
 import { quitApplication } from '@core/platform/quitApplication';
 import { PreferencesManager } from '@core/store/PreferencesManager';
@@ -27,12 +28,19 @@ export interface UpdateDialogDeps {
   quit(): Promise<void>;
 }
 
+/** The installer opens the package by its place on the device; a store without real files keeps the app path. */
+export async function devicePath(path: string): Promise<string> {
+  const uri = await fileStore().nativeUri?.(path);
+  if (!uri?.startsWith('file://')) return path;
+  return decodeURIComponent(new URL(uri).pathname);
+}
+
 export const defaultUpdateDialogDeps: UpdateDialogDeps = {
   platform,
   directories: downloadDirectories,
   download: (...args) => DioManager.instance.downloadResumable(...args),
   openUrl: (url) => UtilsPlugin.commonOpenUrl(url),
-  installApk: (path) => UtilsPlugin.installApk(path),
+  installApk: async (path) => UtilsPlugin.installApk(await devicePath(path)),
   quit: quitApplication,
 };
 

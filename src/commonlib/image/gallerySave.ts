@@ -1,7 +1,7 @@
 import { DioManager } from '@core/http/DioManager';
 import { fileStore } from '@core/http/FileStore';
 import { refererForUrl, temporaryDirectoryList } from '@core/http/downloads';
-import { isNative } from '@core/platform/platform';
+import { isAndroid, isNative } from '@core/platform/platform';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { requestPermission } from '@kit/native/requestPermission';
 import { showToast } from '@kit/toast/showToast';
@@ -37,16 +37,63 @@ export const browserGallerySaveDeps: GallerySaveDeps = {
   refererFor: (url) => (isNative() ? refererForUrl(url) : undefined),
 };
 
-let deps: GallerySaveDeps = browserGallerySaveDeps;
+/** The folder of saved pictures in an Android gallery. */
+export const GALLERY_ALBUM = '锦帆智造App';
 
-/** The phone shells and the HTTP layer install theirs; tests install fakes. */
-export function setGallerySaveDeps(next: GallerySaveDeps | undefined): void {
-  deps = next ?? browserGallerySaveDeps;
+/** What saving needs of the gallery plugin: its own calls, so a test passes a fake of them. */
+export interface MediaCalls {
+  savePhoto(options: { path: string; albumIdentifier?: string }): Promise<unknown>;
+  createAlbum(options: { name: string }): Promise<void>;
+  getAlbumsPath(): Promise<{ path: string }>;
 }
 
-/** Hands a local file to the installed gallery (the browser downloads it). */
+/**
+ * The phone's gallery. The file is handed over by its place on the device. Android keeps saved
+ * pictures in an album of the app (made on first use); iOS adds them to the library, asking
+ * only for the right to add.
+ */
+export function nativeGallerySaveDeps(media: () => Promise<MediaCalls>, android: () => boolean = isAndroid): GallerySaveDeps {
+  return {
+    ...browserGallerySaveDeps,
+    refererFor: refererForUrl,
+    async saveFileToGallery(path) {
+      try {
+        const uri = await fileStore().nativeUri?.(path);
+        if (!uri) return { isSuccess: false };
+        const plugin = await media();
+        let albumIdentifier: string | undefined;
+        if (android()) {
+          albumIdentifier = `${(await plugin.getAlbumsPath()).path}/${GALLERY_ALBUM}`;
+          // An album made at an earlier save answers "already exists".
+          await plugin.createAlbum({ name: GALLERY_ALBUM }).catch(() => undefined);
+        }
+        await plugin.savePhoto({ path: uri, albumIdentifier });
+        return { isSuccess: true };
+      } catch (e) {
+        console.log(`saveFileToGallery error ${e instanceof Error ? e.message : String(e)}`);
+        return { isSuccess: false };
+      }
+    },
+  };
+}
+
+let installed: GallerySaveDeps | undefined;
+let phone: GallerySaveDeps | undefined;
+
+function deps(): GallerySaveDeps {
+  if (installed) return installed;
+  if (!isNative()) return browserGallerySaveDeps;
+  return (phone ??= nativeGallerySaveDeps(() => import('@capacitor-community/media').then((m) => m.Media)));
+}
+
+/** Tests install fakes; undefined goes back to the platform's own. */
+export function setGallerySaveDeps(next: GallerySaveDeps | undefined): void {
+  installed = next;
+}
+
+/** Hands a local file to the gallery (the browser downloads it). */
 export function saveFileToGallery(path: string): Promise<{ isSuccess?: unknown }> {
-  return deps.saveFileToGallery(path);
+  return deps().saveFileToGallery(path);
 }
 
 /**
@@ -63,13 +110,13 @@ export function saveExtension(url: string): string {
 /** Downloads the (unresized) picture to the temporary directory and hands it to the gallery. */
 export async function saveImageToGallery(url: string | null | undefined, now: () => number = Date.now): Promise<boolean> {
   if (!url) return false;
-  const dir = await deps.tempDirectory();
+  const dir = await deps().tempDirectory();
   if (!dir) return false;
   const path = `${dir}/save_${now()}${saveExtension(url)}`;
-  const referer = deps.refererFor(url);
-  const response = await deps.download(url, path, referer ? { Referer: referer } : undefined);
+  const referer = deps().refererFor(url);
+  const response = await deps().download(url, path, referer ? { Referer: referer } : undefined);
   if (response == null) return false;
-  const answer = await deps.saveFileToGallery(path);
+  const answer = await deps().saveFileToGallery(path);
   return answer?.isSuccess === true;
 }
 
@@ -78,11 +125,11 @@ export async function saveImageToGallery(url: string | null | undefined, now: ()
  * directory; the platform names the file. True when the gallery says it is kept.
  */
 export async function saveImageBytesToGallery(png: Blob, now: () => number = Date.now): Promise<boolean> {
-  const dir = await deps.tempDirectory();
+  const dir = await deps().tempDirectory();
   if (!dir) return false;
   const path = `${dir}/save_${now()}.png`;
   await fileStore().write(path, png);
-  const answer = await deps.saveFileToGallery(path);
+  const answer = await deps().saveFileToGallery(path);
   return answer?.isSuccess === true;
 }
 

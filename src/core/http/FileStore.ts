@@ -14,6 +14,8 @@ export interface FileStore {
   delete(path: string): Promise<void>;
   /** Removes every file below the folder (a path without trailing "/"): "a/b" never takes "a/bc". */
   deleteUnder(folder: string): Promise<void>;
+  /** The file's address on the device ("file://…"), for native code; only a store of real files has it. */
+  nativeUri?(path: string): Promise<string | undefined>;
 }
 
 export class MemoryFileStore implements FileStore {

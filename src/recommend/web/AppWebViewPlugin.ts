@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { answeredEverywhere } from '@core/platform/nativeCalls';
+import { Capacitor, CapacitorException, ExceptionCode, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isNative } from '@core/platform/platform';
+import { InAppBrowserWebView } from './InAppBrowserWebView';
 
 /** A rectangle of the app's page in CSS pixels; the native side scales it to the screen. */
 export interface WebViewFrame {
@@ -19,9 +20,10 @@ export interface AppWebViewCreateOptions {
   /** Created hidden when the page is not on screen. */
   hidden: boolean;
   /**
-   * Script objects the native side defines before any script of a page runs, each with a
-   * `postMessage(text)` that reports a "message" event. They are defined only in pages whose
-   * origin is `allowedOrigin`, and only in the main frame.
+   * Script objects defined in each page, each with a `postMessage(text)` that reports a "message"
+   * event: before any script of the page runs on iOS, once the page has loaded on Android (the
+   * plugin runs its scripts there then). They are defined only in pages whose origin is
+   * `allowedOrigin`, and only in the main frame.
    */
   channels: readonly string[];
   allowedOrigin: string;
@@ -31,7 +33,7 @@ export interface AppWebViewMessageEvent {
   viewId: string;
   channel: string;
   message: string;
-  /** The origin of the document that posted it, as the platform reports it. */
+  /** The origin of the page the view's main frame showed when the message arrived. */
   origin: string;
 }
 
@@ -43,8 +45,9 @@ export interface AppWebViewProgressEvent {
 
 /**
  * The phone's native web view, shown in a part of the app's page. The native side lays it over
- * the app's own web view at the frame given; it has JavaScript on, media playback only after a
- * user action, no debugging, gesture navigation or inline media, and no navigation filter.
+ * the app's own web view at the frame given; it has JavaScript on, no toolbar, no debugging, no
+ * back gesture, opens no other app from a link, and has no navigation filter. Messages are heard
+ * and replies and scripts run only while its main frame shows a page of `allowedOrigin`.
  */
 export interface AppWebViewPlugin {
   create(options: AppWebViewCreateOptions): Promise<void>;
@@ -59,10 +62,7 @@ export interface AppWebViewPlugin {
   addListener(event: 'progress', handler: (e: AppWebViewProgressEvent) => void): Promise<PluginListenerHandle>;
 }
 
-/**
- * The browser has no native view: it shows the pages in a frame of its own instead. A phone shell
- * without the native side gets the same answers: listeners are kept, the view is a missing feature.
- */
+/** The browser has no native view: it shows the pages in a frame of its own instead. */
 export class AppWebViewWeb extends WebPlugin {
   private missing(): Promise<never> {
     return Promise.reject(this.unimplemented('没有原生网页视图'));
@@ -90,4 +90,12 @@ export class AppWebViewWeb extends WebPlugin {
   }
 }
 
-export const AppWebView = registerPlugin<AppWebViewPlugin>('AppWebView', answeredEverywhere(() => new AppWebViewWeb()));
+/**
+ * The phone's view comes from the in-app browser plugin, loaded with the first view; a shell
+ * without that plugin gets the browser's answer, a missing feature.
+ */
+export const AppWebView: AppWebViewPlugin = isNative()
+  ? new InAppBrowserWebView(() => (Capacitor.isPluginAvailable('InAppBrowser')
+    ? import('@capgo/inappbrowser').then((m) => m.InAppBrowser)
+    : Promise.reject(new CapacitorException('没有原生网页视图', ExceptionCode.Unimplemented))))
+  : (new AppWebViewWeb() as unknown as AppWebViewPlugin);
