@@ -94,6 +94,21 @@ export function sessionUser(req: FastifyRequest): AccountUser | undefined {
   return userId === undefined ? undefined : slice().users.find((u) => u.userId === userId);
 }
 
+const SERVICE_COMPANY_ID = 1;
+const COMMON_TENANT_CODE = 'crm_common_tenant';
+
+/**
+ * The tenant a sign-in on a new device works in. The app never offers the service's own tenant,
+ * and the common one only to an account without a tenant of its own; of several it asks, and a
+ * session made for tests takes the last of them. An account offered none keeps its last listed,
+ * so tests can still reach its calls.
+ */
+export function signInCompanyId(user: AccountUser): number | null {
+  const own = user.companies.some((c) => c.companyId !== SERVICE_COMPANY_ID && c.companyCode !== COMMON_TENANT_CODE);
+  const offered = user.companies.filter((c) => c.companyId !== SERVICE_COMPANY_ID && !(own && c.companyCode === COMMON_TENANT_CODE));
+  return (offered.at(-1) ?? user.companies.at(-1))?.companyId ?? null;
+}
+
 /** The users as they stand now (a phone or account name may have changed since the fixture). */
 export function accountUsers(): readonly AccountUser[] {
   return slice?.().users ?? [];
