@@ -131,7 +131,7 @@ function ssoUser(user: AccountUser, token: string) {
 }
 
 /** Sign-in, SMS codes, the user and its tenants, the customer record, agreements, the RSA key. */
-export function register(app: FastifyInstance, { state }: GroupContext): void {
+export function register(app: FastifyInstance, { state, onSmsSent }: GroupContext): void {
   slice = state.slice<AccountSlice>('account', () => ({
     users: fixture<AccountUser[]>('account-users.json'),
     agreements: fixture<Agreement[]>('account-agreements.json'),
@@ -152,6 +152,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     data().sms.set(phone, { code, smsType });
     data().lastSms = { phone, code, smsType };
+    onSmsSent?.(phone, code);
     return ok();
   });
 
