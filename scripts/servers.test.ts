@@ -99,7 +99,9 @@ describe('npm start', () => {
     start.stderr.on('data', (c: Buffer) => (output += c.toString()));
     const code = await new Promise((resolve) => start.on('exit', resolve));
     expect(code).toBe(1);
-    expect(output).toMatch(/the stand-in service did not start: it exited with code 1\. Its output:\n[\s\S]*EADDRINUSE/);
+    // (The app's dev server refuses to start beside another of this checkout, as when `npm start`
+    // runs while the tests do; then it is the one named.)
+    expect(output).toMatch(/(the stand-in service) did not start: it exited with code 1\. Its output:\n[\s\S]*EADDRINUSE|(the app \(vite\)) did not start: it exited with code 1\. Its output:\n[\s\S]*another Vite dev process/);
     expect(output).not.toContain('is running');
     await expect(fetch(appUrl)).rejects.toThrow();
   }, 60_000);
