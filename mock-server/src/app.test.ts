@@ -76,4 +76,25 @@ describe('stand-in service', () => {
     expect(res.statusCode).toBe(404);
     expect(res.json().successful).toBe(false);
   });
+
+  it('says at its root what it is and where the app is; other unknown paths stay the service\'s 404', async () => {
+    await app.close();
+    const sent: string[][] = [];
+    ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100', webBaseUrl: 'http://127.0.0.1:5173', onSmsSent: (...a) => sent.push(a) }));
+    const home = await app.inject({ method: 'GET', url: '/' });
+    expect(home.statusCode).toBe(200);
+    expect(home.headers['content-type']).toMatch(/^text\/html/);
+    expect(home.body).toContain('<a href="http://127.0.0.1:5173/">');
+    expect((await app.inject({ method: 'GET', url: '/nope' })).json()).toMatchObject({ successful: false, code: '404' });
+    // The codes it sends are handed out for the terminal, each as stored.
+    await app.inject({ method: 'POST', url: '/crm-customer/mini-app/v1/user/send-sms-code', payload: { smsType: '1', phone: '13800000001' } });
+    const stored = (await app.inject({ method: 'GET', url: '/__test/sms?phone=13800000001' })).json();
+    expect(sent).toEqual([['13800000001', stored.code]]);
+  });
+
+  it('without the app\'s address points at the start banner instead of a link', async () => {
+    const home = await app.inject({ method: 'GET', url: '/' });
+    expect(home.body).not.toContain('<a href');
+    expect(home.body).toContain('npm start');
+  });
 });

@@ -12,6 +12,8 @@ export interface MockOptions {
   /** Where the service's web pages are served (the app's origin in development). */
   webBaseUrl?: string;
   logger?: boolean;
+  /** Told of every SMS code sent (`npm start` prints them). */
+  onSmsSent?: (phone: string, code: string) => void;
 }
 
 declare module 'fastify' {
@@ -21,6 +23,24 @@ declare module 'fastify' {
 }
 
 export const APP_HEADERS = ['req-agent', 'OSChannel', 'app-version', 'System-Code', 'ssoToken', 'Tenant-Id', 'range', 'Content-Type'];
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function homePage({ publicUrl, webBaseUrl }: MockOptions): string {
+  const app = webBaseUrl && webBaseUrl !== publicUrl ? escapeHtml(webBaseUrl.replace(/\/+$/, '') + '/') : undefined;
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>锦帆智造 stand-in service</title></head>
+<body style="font-family: sans-serif; max-width: 36em; margin: 2em auto; padding: 0 1em; line-height: 1.5">
+<h1>锦帆智造 stand-in service</h1>
+<p>This address answers the app's calls to the service with seeded data; it has no pages to use.</p>
+<p>${app ? `Open the app: <a href="${app}">${app}</a>` : 'Open the app at the address <code>npm start</code> printed.'}</p>
+<p>The accounts to sign in with are listed in the README ("Signing in"); the SMS codes it sends are printed in the terminal it runs in.</p>
+</body>
+</html>
+`;
+}
 
 export async function buildServer(options: MockOptions): Promise<{ app: FastifyInstance; state: MockState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
@@ -93,7 +113,10 @@ export async function buildServer(options: MockOptions): Promise<{ app: FastifyI
     return { ok: true };
   });
 
-  await loadGroups(app, { state, webBaseUrl: options.webBaseUrl ?? options.publicUrl });
+  await loadGroups(app, { state, webBaseUrl: options.webBaseUrl ?? options.publicUrl, onSmsSent: options.onSmsSent });
+
+  // Opened in a browser, the stand-in says what it is and where the app is.
+  app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(homePage(options)));
 
   app.setNotFoundHandler((req, reply) => {
     reply.code(404).send(fail(`未知接口 ${req.method} ${req.url.split('?')[0]}`, '404'));

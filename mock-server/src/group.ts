@@ -8,6 +8,8 @@ export interface GroupContext {
   state: MockState;
   /** Where the service's web pages live (the app's origin in development). */
   webBaseUrl: string;
+  /** Told of every SMS code sent, so a developer can sign in with one. */
+  onSmsSent?: (phone: string, code: string) => void;
 }
 
 /** One file per backend group under groups/, each exporting `register(app, context)`. */

@@ -5,7 +5,13 @@ const host = process.env.MOCK_HOST ?? '127.0.0.1';
 const publicUrl = process.env.MOCK_PUBLIC_URL ?? `http://${host}:${port}`;
 const webBaseUrl = process.env.MOCK_WEB_URL ?? publicUrl;
 
-const { app } = await buildServer({ publicUrl, webBaseUrl, logger: process.env.MOCK_LOG === '1' });
+const { app } = await buildServer({
+  publicUrl,
+  webBaseUrl,
+  logger: process.env.MOCK_LOG === '1',
+  // The stand-in sends no messages: its codes are read here.
+  onSmsSent: (phone, code) => console.log(`stand-in: SMS code for ${phone}: ${code}`),
+});
 await app.listen({ port, host });
 console.log(`stand-in service listening on ${publicUrl}`);
 

@@ -94,6 +94,21 @@ export function sessionUser(req: FastifyRequest): AccountUser | undefined {
   return userId === undefined ? undefined : slice().users.find((u) => u.userId === userId);
 }
 
+const SERVICE_COMPANY_ID = 1;
+const COMMON_TENANT_CODE = 'crm_common_tenant';
+
+/**
+ * The tenant a sign-in on a new device works in. The app never offers the service's own tenant,
+ * and the common one only to an account without a tenant of its own; of several it asks, and a
+ * session made for tests takes the last of them. An account offered none keeps its last listed,
+ * so tests can still reach its calls.
+ */
+export function signInCompanyId(user: AccountUser): number | null {
+  const own = user.companies.some((c) => c.companyId !== SERVICE_COMPANY_ID && c.companyCode !== COMMON_TENANT_CODE);
+  const offered = user.companies.filter((c) => c.companyId !== SERVICE_COMPANY_ID && !(own && c.companyCode === COMMON_TENANT_CODE));
+  return (offered.at(-1) ?? user.companies.at(-1))?.companyId ?? null;
+}
+
 /** The users as they stand now (a phone or account name may have changed since the fixture). */
 export function accountUsers(): readonly AccountUser[] {
   return slice?.().users ?? [];
@@ -116,7 +131,7 @@ function ssoUser(user: AccountUser, token: string) {
 }
 
 /** Sign-in, SMS codes, the user and its tenants, the customer record, agreements, the RSA key. */
-export function register(app: FastifyInstance, { state }: GroupContext): void {
+export function register(app: FastifyInstance, { state, onSmsSent }: GroupContext): void {
   slice = state.slice<AccountSlice>('account', () => ({
     users: fixture<AccountUser[]>('account-users.json'),
     agreements: fixture<Agreement[]>('account-agreements.json'),
@@ -137,6 +152,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     data().sms.set(phone, { code, smsType });
     data().lastSms = { phone, code, smsType };
+    onSmsSent?.(phone, code);
     return ok();
   });
 

@@ -30,4 +30,20 @@ describe('main-road group', () => {
     await app.inject({ method: 'POST', url: '/__test/account/user', payload: { account: 'zhangsan', withheldCodes: ['CRM_CLIENT_WAPP-SCJ'] } });
     expect(await granted('zhangsan')).not.toContain('CRM_CLIENT_WAPP-SCJ-QXSC');
   });
+
+  it.each([
+    ['an own tenant beside the service\'s', 'zhangsan', 101],
+    ['several own tenants and the common one, which is not offered', 'lisi', 102],
+    ['no own tenant: the common one', 'zhaoliu', 7],
+    ['only the service\'s tenant, which sign-in refuses: kept for tests', 'wangwu', 1],
+  ])('makes a test session in the tenant sign-in would work in: %s', async (_n, account, companyId) => {
+    const session = (await app.inject({ method: 'POST', url: '/__test/main/session', payload: { account } })).json();
+    expect(session.companyId).toBe(companyId);
+    const info = await app.inject({
+      method: 'GET',
+      url: '/crm-customer/mini-app/v1/customer-info/current/user-info',
+      headers: { ssoToken: session.token, 'Tenant-Id': String(companyId) },
+    });
+    expect(info.json().successful).toBe(true);
+  });
 });

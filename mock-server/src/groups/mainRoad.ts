@@ -2,7 +2,7 @@ import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import { fail, ok, UNAUTHORIZED } from '../envelope';
 import type { GroupContext } from '../group';
 import { fixture } from '../state';
-import { issueSessionToken, sessionUser, type AccountUser } from './account';
+import { issueSessionToken, sessionUser, signInCompanyId, type AccountUser } from './account';
 
 interface MainSlice {
   /** Cart item counts by user id. */
@@ -91,7 +91,8 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     return ok(data().cartCounts.get(user.userId) ?? 0);
   });
 
-  // Tests: a live session for a fixture user, answered as the app stores it after a sign-in.
+  // Tests: a live session for a fixture user in the tenant sign-in would choose, answered as the
+  // app stores it after a sign-in.
   app.post<{ Body: { account?: string; cartCount?: number } | undefined }>('/__test/main/session', async (req, reply) => {
     const account = req.body?.account ?? 'zhangsan';
     const user = fixture<AccountUser[]>('account-users.json').find((u) => u.account === account);
@@ -112,7 +113,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
         thirdUserCode: null,
         thirdUserId: null,
       },
-      companyId: user.companies[user.companies.length - 1]?.companyId ?? null,
+      companyId: signInCompanyId(user),
     };
   });
 }

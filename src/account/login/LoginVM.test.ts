@@ -69,6 +69,7 @@ describe('LoginVM form', () => {
 
 describe('password sign-in', () => {
   it('an unreadable public key ends in a toast with the loading dialog closed and nothing sent', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     api.answer(PUBLIC_KEY, ok('bm90IGEga2V5'));
     const vm = new LoginVM();
     vm.setLoginType('2');
@@ -79,6 +80,7 @@ describe('password sign-in', () => {
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(ENCRYPT_FAILED_TOAST));
     expect(isLoadingDialogShown()).toBe(false);
     expect(api.paths()).toEqual([PUBLIC_KEY]);
+    expect(warn.mock.calls).toEqual([['LoginVM encryptPassword failed', 'Error']]);
   });
 
   it('a key answer that is not a text closes the dialog silently', async () => {

@@ -16,6 +16,12 @@ import { resetApp } from '@test/resetApp';
 const cached = vi.hoisted(() => ({ cachedImage: vi.fn<(key: string, url: string) => Promise<string>>(), resetImageCacheForTest: () => {} }));
 vi.mock('./cache/imageCache', () => cached);
 
+/**
+ * Waits until `count` pictures show the cache's answer (a box drawn with a background keeps a
+ * hidden probe of it), so their loads land inside the test.
+ */
+const picturesShown = (count: number) => waitFor(() => expect(document.querySelectorAll('img[src="blob:x"]')).toHaveLength(count));
+
 beforeEach(async () => {
   await resetApp();
   setDevicePixelRatioForTest(2);
@@ -58,14 +64,16 @@ describe('CommonImage', () => {
 });
 
 describe('PreviewImage', () => {
-  it('opens the gallery over the whole group at its index', () => {
+  it('opens the gallery over the whole group at its index', async () => {
     cached.cachedImage.mockResolvedValue('blob:x');
     render(<PreviewImage url="b" urls={['', 'b', 'c']} index={1} />);
+    await picturesShown(1);
     fireEvent.click(screen.getByTestId('preview-image'));
     const top = appNavigator.top()!;
     expect(top.name).toBe('commonlib/imageGalleryPage');
     render(<>{top.render(top)}</>);
     expect(screen.getByText('2/3')).toBeInTheDocument();
+    await picturesShown(3);
   });
 
   it('does nothing for a lone empty picture', () => {
@@ -77,7 +85,7 @@ describe('PreviewImage', () => {
 });
 
 describe('CommonPictureGrid', () => {
-  it('takes no space without pictures, or shows one placeholder cell when asked', () => {
+  it('takes no space without pictures, or shows one placeholder cell when asked', async () => {
     const { container, rerender } = render(<CommonPictureGrid columns={3} pictures={[]} />);
     expect(container).toBeEmptyDOMElement();
     rerender(<CommonPictureGrid columns={3} pictures={[]} showPlaceholder />);
@@ -85,16 +93,19 @@ describe('CommonPictureGrid', () => {
     cached.cachedImage.mockResolvedValue('blob:x');
     rerender(<CommonPictureGrid columns={3} pictures={['a', 'b']} />);
     expect(screen.getAllByTestId('preview-image')).toHaveLength(2);
+    await picturesShown(2);
   });
 });
 
 describe('ImageGalleryPage', () => {
   const items = ['1', '2', '3', '4', '5'].map((u) => ({ url: `https://oss/${u}.png`, heroTag: u }));
 
-  it('starts at the given picture and closes from "返回"', () => {
+  it('starts at the given picture and closes from "返回"', async () => {
+    cached.cachedImage.mockResolvedValue('blob:x');
     const onClose = vi.fn();
     render(<ImageGalleryPage items={items} initialIndex={2} onClose={onClose} />);
     expect(screen.getByText('3/5')).toBeInTheDocument();
+    await picturesShown(5);
     fireEvent.click(screen.getByText('返回'));
     expect(onClose).toHaveBeenCalled();
   });

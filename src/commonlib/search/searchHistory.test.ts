@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
 import { readSearchArgs, searchHint } from './searchArgs';
 import { historyAfterSearch, historyWithout, loadSearchHistory, saveSearchHistory, SEARCH_HISTORY_KEY } from './searchHistory';
@@ -40,8 +40,10 @@ describe('stored history', () => {
     expect(loadSearchHistory()).toEqual(['x', 'y']);
     saveSearchHistory(['z']);
     expect(loadSearchHistory()).toEqual(['z']);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     PreferencesManager.putString(SEARCH_HISTORY_KEY, 'not a list');
     expect(loadSearchHistory()).toEqual([]);
+    expect(warn.mock.calls).toEqual([['PreferencesManager: preference "key_search_history" is not a text list; removed']]);
   });
 });
 

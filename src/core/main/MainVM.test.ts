@@ -216,11 +216,13 @@ describe('MainVM', () => {
   });
 
   it('dictionaries: a list rebuilds the store, anything else changes nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     signIn();
     const vm = new MainVM();
     vm.onDictsLoaded(done([{ dictCode: 'pims_category', dictValues: [{ valueCode: 'a', value: 'A', isEnable: '1' }] }]));
     vm.onDictsLoaded(done({ not: 'a list' }));
     vm.onDictsLoaded(done([{ dictCode: 'pims_category', dictValues: [1] }]));
     expect(DictManager.valueName('pims_category', 'a')).toBe('A');
+    expect(warn.mock.calls).toEqual([['MainVM: dictionary answer unreadable', '"dictValues" is not a list of objects']]);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runGuarded } from '@core/platform/CrashReport';
 import { resetApp } from '@test/resetApp';
 import { appNavigator } from './Navigator';
@@ -9,7 +9,17 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
+// A development build of React raises a render error on the window as well; the tests take it
+// there (jsdom would print it as uncaught) and check it is the one they provoked.
+let raised: string[] = [];
+const onWindowError = (e: ErrorEvent) => {
+  e.preventDefault();
+  raised.push(e.error instanceof Error ? e.error.message : String(e.message));
+};
+
 beforeEach(async () => {
+  raised = [];
+  window.addEventListener('error', onWindowError);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await resetApp();
   appNavigator.setRoutes(new Map([
@@ -23,18 +33,22 @@ beforeEach(async () => {
   void appNavigator.pushByName('/');
 });
 
+afterEach(() => window.removeEventListener('error', onWindowError));
+
 const names = () => appNavigator.getStack().map((e) => e.name);
 
 describe('the error fallback of a route', () => {
   it.each([
-    ['a builder that throws', () => void appNavigator.pushByName('throwsInBuilder')],
-    ['a page that throws', () => void appNavigator.pushByName('throwsInPage')],
-    ['a dialog that throws', () => void appNavigator.showPopup(() => <Broken />)],
-    ['a sheet that throws', () => void appNavigator.showPopup(() => <Broken />, { align: 'bottom' })],
-  ])('%s shows "页面出现异常" for that route only; the app stays usable', (_n, open) => {
+    ['a builder that throws', () => void appNavigator.pushByName('throwsInBuilder'), 'builder failed'],
+    ['a page that throws', () => void appNavigator.pushByName('throwsInPage'), 'render failed'],
+    ['a dialog that throws', () => void appNavigator.showPopup(() => <Broken />), 'render failed'],
+    ['a sheet that throws', () => void appNavigator.showPopup(() => <Broken />, { align: 'bottom' }), 'render failed'],
+  ])('%s shows "页面出现异常" for that route only; the app stays usable', (_n, open, message) => {
     render(<NavigatorView />);
     act(open);
     expect(screen.getByText('页面出现异常')).toBeInTheDocument();
+    expect(new Set(raised)).toEqual(new Set([message]));
+    expect(vi.mocked(console.error).mock.calls.flat().some((a) => a instanceof Error && a.message === message)).toBe(true);
     expect(screen.getByText('home')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(names()).toEqual(['/']);

@@ -47,7 +47,8 @@ describe('isJsonObject', () => {
     ['a number', parseJson('1'), false],
     ['a file body', new Blob(['x']), false],
     ['a streamed body', new ReadableStream(), false],
-  ])('%s: %s', (_name, value, expected) => {
+    // Named only: printing a stream for the title reads Node's deprecated process fields.
+  ])('%s', (_name, value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
   });
 });

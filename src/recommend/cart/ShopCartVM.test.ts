@@ -71,15 +71,17 @@ describe('ShopCartVM', () => {
   });
 
   it.each([
-    ['a failed load shows its message, without a toast', failure('500', '服务繁忙'), '服务繁忙'],
-    ['an answer that cannot be read', ok([{ productId: '1', skuList: 'x' }]), '数据解析失败'],
-  ])('%s', async (_name, answer, message) => {
+    ['a failed load shows its message, without a toast', failure('500', '服务繁忙'), '服务繁忙', []],
+    ['an answer that cannot be read', ok([{ productId: '1', skuList: 'x' }]), '数据解析失败', [['ShopCartVM: cart answer unreadable', '"skuList" is not a list']]],
+  ])('%s', async (_name, answer, message, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     api.answer(LIST, answer);
     const vm = new ShopCartVM();
     vm.onReady();
     await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.Error));
     expect(vm.errorMessage).toBe(message);
     expect(showToast).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual(warned);
   });
 
   it('settles the chosen products with all their lines and leaves the cart as it is', async () => {

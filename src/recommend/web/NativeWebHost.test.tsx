@@ -96,11 +96,14 @@ describe('NativeWebHost', () => {
   });
 
   it('says the page did not load when the view cannot be made, and hands out no controller', async () => {
-    plugin.AppWebView.create.mockImplementationOnce(() => Promise.reject(new Error('没有原生网页视图')));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = new Error('没有原生网页视图');
+    plugin.AppWebView.create.mockImplementationOnce(() => Promise.reject(error));
     const { view, controller } = await mount();
     await vi.waitFor(() => expect(view.getByTestId('error-view')).toHaveTextContent('加载失败'));
     expect(controller()).toBeUndefined();
     expect(plugin.AppWebView.setHidden).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['NativeWebHost: the web view could not be made', error]]);
   });
 
   it('starts hidden on a tab that is not shown, and is destroyed with its page', async () => {
