@@ -238,6 +238,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Dates are shown in the service's time zone; every run uses it, however it is started.
+    env: { TZ: 'Asia/Shanghai' },
     // Room for the five-second waits of src/test/setup.ts on a busy machine.
     testTimeout: 15_000,
     // A toast or popup root of the UI library that React commits after a file's document has
