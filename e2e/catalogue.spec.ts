@@ -79,9 +79,7 @@ test.describe('the catalogue web page and its bridge', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/main', 'recommend/recommendWebPage']);
     // The catalogue page opens the customisation request by route name.
     await frame.getByRole('button', { name: '定制此款' }).click();
-    const built = await page.evaluate(() => window.__app!.navigator.hasRoute('order/styleCustomMakePage'));
-    if (built) await expect.poll(() => stackNames(page)).toEqual(['/main', 'recommend/recommendWebPage', 'order/styleCustomMakePage']);
-    else await expect(page.getByText('未找到该路由')).toBeVisible();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', 'recommend/recommendWebPage', 'order/styleCustomMakePage']);
   });
 
   test('a scan through the bridge answers the page with the code', async ({ page, mock }) => {
@@ -108,19 +106,10 @@ test.describe('the catalogue web page and its bridge', () => {
     const frame = topFrame(page);
     await expect(frame.getByTestId('order-product')).toHaveCount(1);
     await frame.getByRole('button', { name: '选择收货地址' }).click();
-    const built = await page.evaluate(() => window.__app!.navigator.hasRoute('personal/addressPage'));
-    if (built) {
-      // The address list selects on the service and closes with {"customerAddressId"}.
-      await page.locator('[data-route="personal/addressPage"] [data-testid="address-card"]').first().click();
-      await expect(frame.getByTestId('address')).toHaveText(/^收货地址：\S+/);
-      expect(JSON.parse((await frame.getByTestId('bridge-reply').textContent())!)).toMatchObject({ code: 200, data: { pageName: 'personal/addressPage' } });
-    } else {
-      // Not built yet: the route table's toast, and the failure answer the page waits for.
-      await expect(page.getByText('未找到该路由')).toBeVisible();
-      expect(JSON.parse((await frame.getByTestId('bridge-reply').textContent())!)).toMatchObject({
-        bridgeName: 'goAppPage', data: { pageName: 'personal/addressPage' }, code: 1001, message: '失败',
-      });
-    }
+    // The address list selects on the service and closes with {"customerAddressId"}.
+    await page.locator('[data-route="personal/addressPage"] [data-testid="address-card"]').first().click();
+    await expect(frame.getByTestId('address')).toHaveText(/^收货地址：\S+/);
+    expect(JSON.parse((await frame.getByTestId('bridge-reply').textContent())!)).toMatchObject({ code: 200, data: { pageName: 'personal/addressPage' } });
   });
 
   test('pages of another origin get no token and are not heard; nothing but the frame is heard', async ({ page, mock }) => {
