@@ -103,21 +103,6 @@ function chunkModules(): Plugin {
   };
 }
 
-// The service's web pages live under this path on the app's origin in development and in the
-// end-to-end runs: the dev and preview servers hand it on to the stand-in at the gateway address,
-// so the browser build's frame holds a page of the origin the app expects its messages from.
-function mobileWebProxy(): Plugin {
-  return {
-    name: 'mobile-web-proxy',
-    config(_config, { mode }) {
-      const gateway = loadEnv(mode, process.cwd(), 'VITE_').VITE_GATEWAY_TEST_URL;
-      if (!gateway) return undefined;
-      const proxy = { '/vqMobileWeb': { target: gateway } };
-      return { server: { proxy }, preview: { proxy } };
-    },
-  };
-}
-
 // Lazily loaded modules that every start reaches before the main page: the HTTP transport.
 // Its chunks are preloaded with the entry, so they are fetched and compiled while the entry
 // runs instead of being found after it. The start page does not wait for them: index.html
@@ -223,7 +208,7 @@ function firstScreenCompileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), mobileWebProxy(), startWebLayersInEntry(), firstScreenPreload(), firstScreenCompileHints()],
+  plugins: [react(), buildInfo(), contentSecurityPolicy(), chunkModules(), startWebLayersInEntry(), firstScreenPreload(), firstScreenCompileHints()],
   resolve: { alias },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

@@ -26,7 +26,7 @@ const stop = (code = 0) => {
 process.on('SIGINT', () => stop());
 process.on('SIGTERM', () => stop());
 
-run('npx', ['tsx', 'mock-server/src/main.ts'], { MOCK_WEB_URL: 'http://127.0.0.1:5173' });
+run('npx', ['tsx', 'mock-server/src/main.ts']);
 run('npx', ['vite', '--port', '5173', '--strictPort']);
 setTimeout(() => {
   console.log('\n  锦帆智造App is running: open http://127.0.0.1:5173/ (a phone-sized window works best)');
