@@ -152,6 +152,27 @@ describe('price', () => {
     expect(popups()).toBe(1);
   });
 
+  // A paste into the empty field is checked for its characters only; 确认 checks the whole text.
+  it.each(['123456', '1234', '012'])('refuses the pasted text %s at 确认 with 价格格式有误', async (pasted) => {
+    const onConfirm = vi.fn();
+    open(() => showPriceInputDialog({ onConfirm }));
+    await userEvent.click(screen.getByPlaceholderText('请输入该颜色单价报价'));
+    await userEvent.paste(pasted);
+    tap('确认');
+    expect(showToast).toHaveBeenLastCalledWith('价格格式有误');
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(popups()).toBe(1);
+  });
+
+  it.each(['123', '0', '789'])('takes the pasted price %s', async (pasted) => {
+    const onConfirm = vi.fn();
+    open(() => showPriceInputDialog({ onConfirm }));
+    await userEvent.click(screen.getByPlaceholderText('请输入该颜色单价报价'));
+    await userEvent.paste(pasted);
+    tap('确认');
+    expect(onConfirm).toHaveBeenCalledWith(pasted);
+  });
+
   it('returns the price as typed', async () => {
     const onConfirm = vi.fn();
     open(() => showPriceInputDialog({ value: '9', onConfirm }));
