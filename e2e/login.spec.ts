@@ -230,6 +230,7 @@ test.describe('agreements', () => {
   });
 
   test('an agreement cannot move its frame, load a script or open a window without a tap', async ({ page, mock }) => {
+    void mock;
     const escapes = '<meta http-equiv="refresh" content="0;url=https://example.com/refresh">'
       + '<script>location.href = "https://example.com/moved";</script>'
       + '<script>parent.postMessage({ type: "agreementOpen", url: "https://example.com/untapped" }, "*");</script>'
