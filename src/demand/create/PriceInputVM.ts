@@ -3,8 +3,11 @@ import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { normalizePrice } from './normalizePrice';
 
-/** A price the form takes: 0 to 999.99, no leading zero, at most two decimals. */
-const PRICE = /^(0|[1-9]\d{0,2})(\.\d{1,2})?$/;
+/**
+ * A price the form takes, as the field lets one be typed: 0 to 999.99 with at most two decimals,
+ * no leading zero, the whole part left out or not (".5").
+ */
+const PRICE = /^((0|[1-9]\d{0,2})(\.\d{1,2})?|\.\d{1,2})$/;
 
 /** One colour's expected unit price, in yuan per piece. */
 export class PriceInputVM extends BaseVM {

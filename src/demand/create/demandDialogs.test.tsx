@@ -173,14 +173,14 @@ describe('price', () => {
     expect(onConfirm).toHaveBeenCalledWith(pasted);
   });
 
-  it('returns the price as typed', async () => {
+  it.each(['12.3', '.5', '999.99'])('returns the price %s as typed', async (typed) => {
     const onConfirm = vi.fn();
     open(() => showPriceInputDialog({ value: '9', onConfirm }));
     const field = screen.getByPlaceholderText('请输入该颜色单价报价');
     await userEvent.clear(field);
-    await userEvent.type(field, '12.3');
+    await userEvent.type(field, typed);
     tap('确认');
-    expect(onConfirm).toHaveBeenCalledWith('12.3');
+    expect(onConfirm).toHaveBeenCalledWith(typed);
     expect(popups()).toBe(0);
   });
 });
