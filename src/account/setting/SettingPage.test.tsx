@@ -119,6 +119,14 @@ describe('SettingVM.switchEnv', () => {
     expect(toasts()).toEqual(expected);
   });
 
+  it('a failed fetch with no environment to go back to signs the user out', async () => {
+    const vm = await readyVM(failure('500', '服务器内部错误'));
+    PreferencesManager.remove('key_env_map');
+    vm.switchEnv('uat3');
+    await act(async () => {});
+    expect(SsoUserManager.instance.isSignedIn).toBe(false);
+  });
+
   it('an unknown name, or a group without the main address, changes nothing', async () => {
     const vm = await readyVM(ok());
     vm.envGroups!.set('dev', [DomainModel.fromJson(entry('dev', 'sso'))]);
