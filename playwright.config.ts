@@ -31,7 +31,7 @@ export default defineConfig({
     {
       command: 'npx tsx mock-server/src/main.ts',
       url: `${MOCK_URL}/api/domain/conf`,
-      env: { MOCK_PORT, MOCK_WEB_URL: APP_URL },
+      env: { MOCK_PORT },
       reuseExistingServer: false,
       timeout: 60_000,
     },

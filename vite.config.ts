@@ -117,21 +117,6 @@ function chunkModules(): Plugin {
   };
 }
 
-// The service's web pages live under this path on the app's origin in development and in the
-// end-to-end runs: the dev and preview servers hand it on to the stand-in at the gateway address,
-// so the browser build's frame holds a page of the origin the app expects its messages from.
-function mobileWebProxy(): Plugin {
-  return {
-    name: 'mobile-web-proxy',
-    config(_config, { mode }) {
-      const gateway = loadEnv(mode, process.cwd(), 'VITE_').VITE_GATEWAY_TEST_URL;
-      if (!gateway) return undefined;
-      const proxy = { '/vqMobileWeb': { target: gateway } };
-      return { server: { proxy }, preview: { proxy } };
-    },
-  };
-}
-
 // Lazily loaded modules that every start reaches before the main page: the HTTP transport.
 // Its chunks are preloaded with the entry, so they are fetched and compiled while the entry
 // runs instead of being found after it. The start page does not wait for them: index.html
@@ -237,7 +222,7 @@ function firstScreenCompileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildInfo(), productionGateways(), contentSecurityPolicy(), chunkModules(), mobileWebProxy(), startWebLayersInEntry(), firstScreenPreload(), firstScreenCompileHints()],
+  plugins: [react(), buildInfo(), productionGateways(), contentSecurityPolicy(), chunkModules(), startWebLayersInEntry(), firstScreenPreload(), firstScreenCompileHints()],
   resolve: { alias },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
@@ -252,6 +237,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Dates are shown in the service's time zone; every run uses it, however it is started.
+    env: { TZ: 'Asia/Shanghai' },
     // Room for the five-second waits of src/test/setup.ts on a busy machine.
     testTimeout: 15_000,
     // A toast or popup root of the UI library that React commits after a file's document has

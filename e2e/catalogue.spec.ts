@@ -35,22 +35,30 @@ test.describe('the catalogue web page and its bridge', () => {
     await expect(frame.getByTestId('style-JF24002')).toBeVisible();
     expect(await frameSrc(page)).toMatch(/\/vqMobileWeb\/#\/modules\/product\/pages\/home\/index\?appNowTimer=\d+&token=tk_1001_[0-9a-f]+&tenantId=101&ssoSystemCode=VANTERRA_APP&source=VANTERRA_APP$/);
     await expect(frame.getByTestId('session')).toHaveText('已登录（租户 101）');
+    // The page has its own origin, the stand-in's: nothing of the app's window is in its reach.
+    expect(await frameSrc(page)).toMatch(new RegExp(`^${MOCK_URL}/vqMobileWeb/`));
+    expect(await frame.locator('body').evaluate(() => {
+      try {
+        return String(window.parent.localStorage.length);
+      } catch (e) {
+        return (e as Error).name;
+      }
+    })).toBe('SecurityError');
     // Moving inside the page changes only the part after "#"; a reload still loads the page anew.
-    const frameWindow = page.locator('[data-route="/main"] [data-testid="web-frame"]');
-    await frameWindow.evaluate((f: HTMLIFrameElement) => ((f.contentWindow as unknown as { __kept: boolean }).__kept = true));
+    const frameWindow = frame.locator('body');
+    await frameWindow.evaluate(() => ((window as unknown as { __kept: boolean }).__kept = true));
     await frame.getByTestId('style-JF24002').click();
     await expect(frame.getByTestId('product-name')).toHaveText('宽松直筒牛仔裤');
     await tab(page, '我的').click();
     await tab(page, '我要选款').click();
     await expect(frame.getByTestId('style-JF24002')).toBeVisible();
-    expect(await frameWindow.evaluate((f: HTMLIFrameElement) => (f.contentWindow as unknown as { __kept?: boolean }).__kept ?? false)).toBe(false);
+    expect(await frameWindow.evaluate(() => (window as unknown as { __kept?: boolean }).__kept ?? false)).toBe(false);
   });
 
   test('a style goes into the cart from its page with the token of the address; the bridge opens the cart', async ({ page, mock }) => {
     await startSignedIn(page, mock, 0);
-    const origin = new URL(page.url()).origin;
     await pushRoute(page, 'recommend/recommendWebPage', {
-      url: `${origin}/vqMobileWeb/#/modules/product/pages/product-detail/index?id=1750000000000001002`,
+      url: `${MOCK_URL}/vqMobileWeb/#/modules/product/pages/product-detail/index?id=1750000000000001002`,
       title: '商品详情',
     });
     await slidIn(page, 'recommend/recommendWebPage');
@@ -79,14 +87,12 @@ test.describe('the catalogue web page and its bridge', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/main', 'recommend/recommendWebPage']);
     // The catalogue page opens the customisation request by route name.
     await frame.getByRole('button', { name: '定制此款' }).click();
-    const built = await page.evaluate(() => window.__app!.navigator.hasRoute('order/styleCustomMakePage'));
-    if (built) await expect.poll(() => stackNames(page)).toEqual(['/main', 'recommend/recommendWebPage', 'order/styleCustomMakePage']);
-    else await expect(page.getByText('未找到该路由')).toBeVisible();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', 'recommend/recommendWebPage', 'order/styleCustomMakePage']);
   });
 
   test('a scan through the bridge answers the page with the code', async ({ page, mock }) => {
     await startSignedIn(page, mock);
-    await pushRoute(page, 'recommend/recommendWebPage', { url: `${new URL(page.url()).origin}/vqMobileWeb/#/modules/product/pages/home/index` });
+    await pushRoute(page, 'recommend/recommendWebPage', { url: `${MOCK_URL}/vqMobileWeb/#/modules/product/pages/home/index` });
     await slidIn(page, 'recommend/recommendWebPage');
     const frame = topFrame(page);
     await frame.getByRole('button', { name: '扫一扫' }).click();
@@ -101,26 +107,17 @@ test.describe('the catalogue web page and its bridge', () => {
   test('the web page picks an address through the bridge and sees the answer', async ({ page, mock }) => {
     await startSignedIn(page, mock);
     await pushRoute(page, 'recommend/recommendWebPage', {
-      url: `${new URL(page.url()).origin}/vqMobileWeb/#/modules/product/pages/order/index?productList=${encodeURIComponent('[{"productId":"1750000000000001003","specList":[{"skc":"JF24003-01","sizeValueId":"102","orderQuantity":"1"}]}]')}`,
+      url: `${MOCK_URL}/vqMobileWeb/#/modules/product/pages/order/index?productList=${encodeURIComponent('[{"productId":"1750000000000001003","specList":[{"skc":"JF24003-01","sizeValueId":"102","orderQuantity":"1"}]}]')}`,
       title: '订单确认',
     });
     await slidIn(page, 'recommend/recommendWebPage');
     const frame = topFrame(page);
     await expect(frame.getByTestId('order-product')).toHaveCount(1);
     await frame.getByRole('button', { name: '选择收货地址' }).click();
-    const built = await page.evaluate(() => window.__app!.navigator.hasRoute('personal/addressPage'));
-    if (built) {
-      // The address list selects on the service and closes with {"customerAddressId"}.
-      await page.locator('[data-route="personal/addressPage"] [data-testid="address-card"]').first().click();
-      await expect(frame.getByTestId('address')).toHaveText(/^收货地址：\S+/);
-      expect(JSON.parse((await frame.getByTestId('bridge-reply').textContent())!)).toMatchObject({ code: 200, data: { pageName: 'personal/addressPage' } });
-    } else {
-      // Not built yet: the route table's toast, and the failure answer the page waits for.
-      await expect(page.getByText('未找到该路由')).toBeVisible();
-      expect(JSON.parse((await frame.getByTestId('bridge-reply').textContent())!)).toMatchObject({
-        bridgeName: 'goAppPage', data: { pageName: 'personal/addressPage' }, code: 1001, message: '失败',
-      });
-    }
+    // The address list selects on the service and closes with {"customerAddressId"}.
+    await page.locator('[data-route="personal/addressPage"] [data-testid="address-card"]').first().click();
+    await expect(frame.getByTestId('address')).toHaveText(/^收货地址：\S+/);
+    expect(JSON.parse((await frame.getByTestId('bridge-reply').textContent())!)).toMatchObject({ code: 200, data: { pageName: 'personal/addressPage' } });
   });
 
   test('pages of another origin get no token and are not heard; nothing but the frame is heard', async ({ page, mock }) => {
@@ -128,8 +125,9 @@ test.describe('the catalogue web page and its bridge', () => {
     await expect(tabFrame(page).getByTestId('style-JF24001')).toBeVisible();
     // The app's own window posting the page's message is not the frame.
     await page.evaluate(() => window.postMessage({ channel: 'goAppPage', message: '{"bridgeName":"goAppPage","callbackKey":"x","data":{"pageName":"recommend/shopCartPage"}}' }, '*'));
-    // The stand-in's own origin serves the same page, but it is not the service's web application.
-    await pushRoute(page, 'recommend/recommendWebPage', { url: `${MOCK_URL}/vqMobileWeb/#/modules/product/pages/home/index`, title: '外部' });
+    // Another origin (the stand-in by another host name) serves the same page, but it is not the
+    // service's web application.
+    await pushRoute(page, 'recommend/recommendWebPage', { url: `${MOCK_URL.replace('127.0.0.1', 'localhost')}/vqMobileWeb/#/modules/product/pages/home/index`, title: '外部' });
     await slidIn(page, 'recommend/recommendWebPage');
     const src = (await frameSrc(page, 'recommend/recommendWebPage'))!;
     expect(src).not.toContain('token');

@@ -64,7 +64,18 @@ test.describe('demand form', () => {
     await page.getByTestId('date-time-picker').getByRole('button', { name: '确认' }).click();
     const date = await today(page);
     await expect(page.getByText(date)).toBeVisible();
-    await page.getByPlaceholder('请填写备注信息').fill('  请尽快安排 ');
+    // A remark longer than the box scrolls in whole lines: no padding inside the scrolling area,
+    // which is exactly its three lines high.
+    const remark = page.getByPlaceholder('请填写备注信息');
+    await remark.fill('请尽快安排生产，面料与上次相同批次，颜色以确认样为准。'.repeat(12));
+    const box = await remark.evaluate((t: HTMLTextAreaElement) => {
+      const style = getComputedStyle(t);
+      return { padding: style.paddingTop, lines: t.clientHeight / parseFloat(style.lineHeight), scrolls: t.scrollHeight > t.clientHeight };
+    });
+    expect(box.padding).toBe('0px');
+    expect(box.lines).toBeCloseTo(3, 1);
+    expect(box.scrolls).toBe(true);
+    await remark.fill('  请尽快安排 ');
 
     await mock.fault(SAVE, 'fail');
     await page.getByRole('button', { name: '提交' }).click();
@@ -229,7 +240,8 @@ test.describe('demand form', () => {
     const stepTwo = async () => {
       await expect(form).toHaveAttribute('data-step', '2');
       await expect(green.getByTestId('size-row')).toHaveText([/^S\s*0$/, /^M\s*0012$/]);
-      await expect(green.getByText('0.00', { exact: true })).toBeVisible();
+      // A price whose value is zero is stored as the smallest one.
+      await expect(green.getByText('0.01', { exact: true })).toBeVisible();
       await expect(white.getByTestId('size-row')).toHaveText([/^L\s*30$/]);
       await expect(white.getByText('.5', { exact: true })).toBeVisible();
     };
@@ -279,7 +291,7 @@ test.describe('demand form', () => {
       brandName: '锦衣童装',
       spuList: [{
         skcList: [
-          { color: '墨绿', price: '0.00', expectDeliveryDate: date, sizeQuantityList: [{ size: 'S', quantity: '0' }, { size: 'M', quantity: '0012' }] },
+          { color: '墨绿', price: '0.01', expectDeliveryDate: date, sizeQuantityList: [{ size: 'S', quantity: '0' }, { size: 'M', quantity: '0012' }] },
           { color: '米白', price: '.5', expectDeliveryDate: date, sizeQuantityList: [{ size: 'L', quantity: '30' }] },
         ],
         spuCode: 'JF2024003', standardSize: 'std_alpha', customerSpuCode: 'ZS-9', qualityRequirement: 'B',

@@ -180,7 +180,7 @@ test('the sign-in page keeps its height when the keyboard takes room; a resizing
 });
 
 test.describe('agreements', () => {
-  test('the privacy dialog links open the agreement page; its script runs in an opaque origin and its links stay put', async ({ page, mock }) => {
+  test('the privacy dialog links open the agreement page; its script does not run and its links stay put', async ({ page, mock }) => {
     await page.goto('/');
     const dialog = page.getByTestId('privacy-dialog');
     await expect(dialog).toBeVisible();
@@ -193,10 +193,9 @@ test.describe('agreements', () => {
 
     await dialog.getByText('《平台隐私政策》').click();
     await expect(page.locator('[data-route="account/userPrivacyPage"]').getByText('平台隐私政策')).toBeVisible();
-    // Only the first agreement of the type is shown; its script runs, but in an opaque origin.
+    // Only the first agreement of the type is shown, as a document: its script does not run.
     await expect(frame.getByText('锦帆智造平台隐私政策')).toBeVisible();
-    await expect(frame.getByText('脚本已运行')).toBeVisible();
-    await expect(frame.getByText('来源:null')).toBeVisible();
+    await expect(frame.getByText('脚本未运行')).toBeVisible();
     await expect(frame.getByText('旧版隐私政策')).toHaveCount(0);
     expect(await page.evaluate(() => document.body.getAttribute('data-agreement-script'))).toBeNull();
     await expect(page.getByTestId('agreement-frame')).toHaveAttribute('sandbox', 'allow-scripts');
@@ -228,5 +227,51 @@ test.describe('agreements', () => {
       '{"userAgreementType":"VANTERRA_APP_SERVICE_AGREEMENT"}',
       '{"userAgreementType":"VANTERRA_APP_PRIVACY_POLICY"}',
     ]);
+  });
+
+  test('an agreement cannot move its frame, load a script or open a window without a tap', async ({ page, mock }) => {
+    void mock;
+    const escapes = '<meta http-equiv="refresh" content="0;url=https://example.com/refresh">'
+      + '<script>location.href = "https://example.com/moved";</script>'
+      + '<script>parent.postMessage({ type: "agreementOpen", url: "https://example.com/untapped" }, "*");</script>'
+      + '<script src="https://example.com/remote.js"></script>'
+      + '<img src="data:," onerror="location.href = &quot;https://example.com/handler&quot;">'
+      + '<svg width="200" height="40"><a href="https://example.com/svg"><text x="0" y="20">图中的链接</text></a></svg>';
+    await fetch(`${MOCK_URL}/__test/account/agreements`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ agreements: [{ userAgreementId: 31, userAgreementType: 'VANTERRA_APP_PRIVACY_POLICY', userAgreementContent: `<html><head>${escapes}</head><body><h3>改写过的政策</h3><p><a href="https://example.com/policy">查看外部说明</a></p></body></html>` }] }),
+    });
+    const outside: string[] = [];
+    await page.context().route('https://example.com/**', (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: 'outside' });
+    });
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+
+    await page.goto('/');
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+    // Opened without a tap anywhere, so no tap can be taken for the agreement's own "open".
+    await pushRoute(page, 'account/userPrivacyPage', { title: '平台隐私政策', userAgreementType: 'VANTERRA_APP_PRIVACY_POLICY' });
+    const frame = page.frameLocator('[data-testid="agreement-frame"]');
+    await expect(frame.getByText('改写过的政策')).toBeVisible();
+    const agreement = () => page.frames().find((f) => f !== page.mainFrame())!;
+    const before = agreement().url();
+    // Even a message the frame does post opens nothing when no tap came before it. (The driver's
+    // own evaluation counts as a gesture for a few seconds, so the message goes well after it.)
+    await agreement().evaluate(() => void setTimeout(() => parent.postMessage({ type: 'agreementOpen', url: 'https://example.com/posted' }, '*'), 6000));
+    await page.waitForTimeout(6500);
+    expect(agreement().url()).toBe(before);
+    await expect(frame.getByText('改写过的政策')).toBeVisible();
+    expect(opened).toEqual([]);
+    expect(outside).toEqual([]);
+
+    // The link of a picture, tapped, goes outside like any other, the frame staying put.
+    const svgLink = page.context().waitForEvent('page');
+    await frame.getByText('图中的链接').click();
+    expect((await svgLink).url()).toBe('https://example.com/svg');
+    expect(agreement().url()).toBe(before);
+    expect(await stackNames(page)).toEqual(['/', 'account/userPrivacyPage']);
   });
 });

@@ -9,11 +9,15 @@ test.describe('navigation', () => {
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
   });
 
-  test('an unknown route toasts and leaves the stack as it was', async ({ page }) => {
+  test('an unknown route toasts, white on black, and leaves the stack as it was', async ({ page }) => {
     const before = await stackNames(page);
     await pushRoute(page, 'nowhere/missingPage');
     await expect(page.getByText('未找到该路由')).toBeVisible();
     expect(await stackNames(page)).toEqual(before);
+    // Ours, whatever order the UI library's own toast styles load in.
+    const toast = page.locator('.adm-toast-main');
+    await expect(toast).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(toast.getByText('未找到该路由')).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 
   test('a covered page keeps typed text and scroll, and receives the popped result', async ({ page }) => {

@@ -117,6 +117,8 @@ test.describe('payments', () => {
 
     // Two documents: a merged heading and their table.
     await expect(cashier.getByText('本次合并支付金额')).toBeVisible();
+    // The application's label and number share one baseline.
+    await expect(cashier.getByText('付款单号：').locator('..')).toHaveCSS('align-items', 'baseline');
     await expect(cashier.getByTestId('cashier-amount')).toHaveText('¥100.5');
     await expect(cashier.getByRole('table', { name: '付款单据' }).getByRole('row')).toHaveCount(3);
     await expect(cashier.getByText('使用线下转账付款')).toBeVisible();

@@ -64,6 +64,15 @@ test.describe('personal centre', () => {
     await expect(tile(page, '已完成').getByTestId('badge')).toHaveText('99');
     await expect(tile(page, '企业信息').getByTestId('badge')).toHaveText('3');
     expect(await menuLabels(page)).toEqual(['我的金条', '我的对账单', '收货地址', '发票管理', '企业信息', '账户安全']);
+    // No icon carries a red mark of its own in the top-right quarter, where a badge goes: it would
+    // read as an unread one. A badge sits there on a white ring.
+    const redInCorner = await centre(page).getByTestId('personal-menu').locator('svg').evaluateAll((svgs) => svgs.flatMap((svg) =>
+      [...svg.querySelectorAll('path')].filter((p) => p.getAttribute('fill')?.toUpperCase() === '#FF4237').flatMap((p) => {
+        const box = p.getBBox();
+        return box.x >= 512 && box.y + box.height <= 512 ? [svg.closest('[data-testid^="tile-"]')!.getAttribute('data-testid')] : [];
+      })));
+    expect(redInCorner).toEqual([]);
+    await expect(tile(page, '企业信息').getByTestId('badge')).toHaveCSS('box-shadow', /rgb\(255, 255, 255\) 0px 0px 0px \d/);
     for (const path of [STATE_COUNT, CREDIT]) {
       const [call] = await mock.requests(path);
       expect([call!.method, call!.body]).toEqual(['POST', '']);

@@ -68,6 +68,9 @@ test.describe('quick order', () => {
     await sheet(page).getByRole('button', { name: '自有款' }).click();
     const own = page.getByTestId('own-style-page');
     const confirm = own.getByRole('button', { name: '确认' });
+    // The buttons stay whole on the screen; the fields above them scroll.
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    await expect(own.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
     await own.getByLabel('款号信息').fill('   ');
     await confirm.click();
     await toast(page, '请输入您的自有款号');

@@ -5,7 +5,7 @@
 //   npm run bench [-- --runs 15] [-- --skip-build] [-- --no-memory]
 //   BENCH_MOCK_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT move the servers; CHROMIUM_PATH the browser.
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer, request } from 'node:http';
+import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,8 +25,6 @@ const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 3313);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4313);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 4314);
 const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`;
-// Where the app's origin serves the service's web pages (the first tab's frame among them).
-const WEB_PATH = '/vqMobileWeb';
 const OUT = resolve('dist-bench');
 const APP_DIR = join(OUT, 'app');
 const FLOOR_DIR = join(OUT, 'floor');
@@ -62,22 +60,12 @@ const TYPES = {
 
 /**
  * A plain static server: the shells load the files from the phone itself, so no compression.
- * The service's web pages are handed on to the stand-in, as the preview server does; served
- * from here they would be the app's own index.html, and the first tab's frame would start the
- * app again inside it.
+ * The service's web pages (the first tab's frame) come from the stand-in's own origin, as in
+ * production they come from the service's.
  */
 function serve(dir, port) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path.startsWith(`${WEB_PATH}/`) || path === WEB_PATH) {
-      const upstream = request(`${MOCK_URL}${req.url}`, { method: req.method, headers: req.headers }, (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      });
-      upstream.on('error', () => res.writeHead(502).end());
-      req.pipe(upstream);
-      return;
-    }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
@@ -101,7 +89,7 @@ async function startMock() {
   if (await answers(`${MOCK_URL}/api/domain/conf/prod`)) throw new Error(`port ${MOCK_PORT} is taken; set BENCH_MOCK_PORT`);
   // One process (no tsx wrapper), so ending it ends the stand-in.
   const child = spawn(process.execPath, ['--import', 'tsx', 'mock-server/src/main.ts'], {
-    env: { ...process.env, MOCK_PORT: String(MOCK_PORT), MOCK_WEB_URL: `http://127.0.0.1:${APP_PORT}` },
+    env: { ...process.env, MOCK_PORT: String(MOCK_PORT) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   for (let i = 0; i < 200; i++) {

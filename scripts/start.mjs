@@ -30,12 +30,12 @@ servers.push(
   startServer('the stand-in service', node, ['--import', 'tsx', 'mock-server/src/main.ts'], {
     url: `${mockUrl}/`,
     announce: /stand-in service listening on/,
-    env: { MOCK_PORT: mockPort, MOCK_WEB_URL: appUrl },
+    env: { MOCK_PORT: mockPort, MOCK_APP_URL: appUrl },
   }),
   startServer('the app (vite)', node, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], {
     url: `${appUrl}/`,
     announce: /ready in/,
-    // The app and the dev server's hand-on of the service's web pages talk to this stand-in.
+    // The app talks to this stand-in, which serves the service's web pages from its own origin.
     env: { VITE_GATEWAY_TEST_URL: mockUrl, VITE_GATEWAY_PROD_URL: mockUrl },
   }),
 );

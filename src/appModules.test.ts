@@ -1,7 +1,8 @@
 import { appNavigator } from '@core/navigation/Navigator';
-import { CoreRoutes, initRoutes, registeredRouteModules } from '@core/routes';
+import { CoreRoutes, initRoutes, pushFromWebPage, registeredRouteModules } from '@core/routes';
 import { resetApp } from '@test/resetApp';
 import { AccountRoutes } from '@account/routes';
+import { RecommendRoutes } from '@recommend/routes';
 import { registerAppModules } from './appModules';
 
 beforeEach(async () => {
@@ -35,5 +36,21 @@ describe('the app route table', () => {
     await expect(push()).resolves.toBeNull();
     expect(unknown).toEqual([name]);
     expect(appNavigator.getStack().map((e) => e.name)).toEqual([CoreRoutes.main]);
+  });
+
+  it('a web page opens only what a user of the app could: the developer options and the test pages answer as unknown routes', async () => {
+    const unknown: string[] = [];
+    appNavigator.setRoutes(initRoutes());
+    appNavigator.setUnknownRouteHandler((n) => unknown.push(n));
+    void appNavigator.push(CoreRoutes.main);
+    const closed = [CoreRoutes.commonDebugPage, 'devKit/attachmentListPage', 'devKit/pagedListPage', 'dev/harnessPage'];
+    for (const name of closed) {
+      expect(appNavigator.hasRoute(name)).toBe(true);
+      await expect(pushFromWebPage(name)).resolves.toBeNull();
+    }
+    expect(unknown).toEqual(closed);
+    expect(appNavigator.getStack().map((e) => e.name)).toEqual([CoreRoutes.main]);
+    void pushFromWebPage(RecommendRoutes.shopCartPage);
+    expect(appNavigator.getStack().map((e) => e.name)).toEqual([CoreRoutes.main, RecommendRoutes.shopCartPage]);
   });
 });

@@ -80,7 +80,7 @@ describe('stand-in service', () => {
   it('says at its root what it is and where the app is; other unknown paths stay the service\'s 404', async () => {
     await app.close();
     const sent: string[][] = [];
-    ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100', webBaseUrl: 'http://127.0.0.1:5173', onSmsSent: (...a) => sent.push(a) }));
+    ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100', appUrl: 'http://127.0.0.1:5173', onSmsSent: (...a) => sent.push(a) }));
     const home = await app.inject({ method: 'GET', url: '/' });
     expect(home.statusCode).toBe(200);
     expect(home.headers['content-type']).toMatch(/^text\/html/);

@@ -9,8 +9,10 @@ import { loadGroups } from './group';
 export interface MockOptions {
   /** The address the app uses to reach the stand-in. */
   publicUrl: string;
-  /** Where the service's web pages are served (the app's origin in development). */
+  /** Where the service's web pages are served: the stand-in's own origin unless told otherwise. */
   webBaseUrl?: string;
+  /** The app's address, linked from the stand-in's root page. */
+  appUrl?: string;
   logger?: boolean;
   /** Told of every SMS code sent (`npm start` prints them). */
   onSmsSent?: (phone: string, code: string) => void;
@@ -27,8 +29,8 @@ export const APP_HEADERS = ['req-agent', 'OSChannel', 'app-version', 'System-Cod
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-function homePage({ publicUrl, webBaseUrl }: MockOptions): string {
-  const app = webBaseUrl && webBaseUrl !== publicUrl ? escapeHtml(webBaseUrl.replace(/\/+$/, '') + '/') : undefined;
+function homePage({ appUrl }: MockOptions): string {
+  const app = appUrl ? escapeHtml(appUrl.replace(/\/+$/, '') + '/') : undefined;
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>锦帆智造 stand-in service</title></head>

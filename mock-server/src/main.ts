@@ -8,6 +8,7 @@ const webBaseUrl = process.env.MOCK_WEB_URL ?? publicUrl;
 const { app } = await buildServer({
   publicUrl,
   webBaseUrl,
+  appUrl: process.env.MOCK_APP_URL,
   logger: process.env.MOCK_LOG === '1',
   // The stand-in sends no messages: its codes are read here.
   onSmsSent: (phone, code) => console.log(`stand-in: SMS code for ${phone}: ${code}`),

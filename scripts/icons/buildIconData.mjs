@@ -101,6 +101,16 @@ function rect(x, y, w, h, r = 0) {
   );
 }
 
+/**
+ * A gold bar seen from the front: a trapezoid 352 wide at its foot (x, y) and 240 high; hollow
+ * leaves a 52-wide outline (the inner trapezoid wound the other way).
+ */
+function ingot(x, y, hollow = false) {
+  const outer = `M${f(x)} ${f(y)}H${f(x + 352)}L${f(x + 296)} ${f(y - 240)}H${f(x + 56)}Z`;
+  if (!hollow) return outer;
+  return `${outer}M${f(x + 70)} ${f(y - 52)}L${f(x + 102)} ${f(y - 188)}H${f(x + 250)}L${f(x + 282)} ${f(y - 52)}Z`;
+}
+
 // ---- icon table ----------------------------------------------------------------------------
 const SQUARE = '0 0 1024 1024';
 const WIDE_TAB = '0 0 1058 1024';
@@ -131,7 +141,7 @@ const icons = [
   ['dhxq_wxz', WIDE_TAB, [g('stack-line', '#4C4C4C', 17)]],
   ['grzx_wxz_1', SQUARE, [g('user-3-line', '#4C4C4C')]],
   ['ksjd', SQUARE, duo('line-chart-line')],
-  ['fpgl', SQUARE, duo('file-text-line')],
+  ['fpgl', SQUARE, [g('file-line', DARK, 64, 64, 896), g('money-cny-circle-line', RED, 320, 384, 384)]],
   ['xqlb', SQUARE, duo('list-unordered')],
   ['quchu', SQUARE, [g('indeterminate-circle-fill', '#E0E1E5')]],
   ['ddlb', SQUARE, duo('file-list-2-line')],
@@ -170,16 +180,16 @@ const icons = [
   ['erweima', SQUARE, [g('qr-code-line', '#FF6666')]],
   ['home', SQUARE, [g('home-4-line', GREY)]],
   ['edit', SQUARE, [g('edit-line', '#393D47')]],
-  ['qyxx', SQUARE, duo('building-line')],
+  ['qyxx', SQUARE, [g('building-line', DARK, 64, 64, 896), own(rect(352, 640, 96, 171, 16), RED)]],
   ['wdqb', SQUARE, duo('wallet-3-line')],
   ['ts', SQUARE, [g('question-fill', '#C3C9D9')]],
   ['shdz', SQUARE, [g('map-pin-line', RED, 128, 0, 768), own(rect(192, 904, 640, 64, 32), DARK)]],
   ['tuichu', SQUARE, [g('logout-box-r-line', '#393D47')]],
-  ['wdjt', SQUARE, trio('team-line')],
+  ['wdjt', SQUARE, [own(`${ingot(112, 872, true)}${ingot(560, 872, true)}`, DARK), own(ingot(336, 616), RED), own(rect(96, 920, 832, 48, 24), DARK)]],
   ['zhaq', SQUARE, [g('shield-line', DARK), g('check-line', RED, 320, 304, 384)]],
   ['wechat', SQUARE, [g('wechat-line', GREY)]],
   ['yfzk', SQUARE, duo('money-cny-box-line')],
-  ['wddzd', SQUARE, [g('file-line', DARK, 64, 32, 864), dot(RED), own(rect(304, 448, 288, 56, 28), DARK), own(rect(304, 608, 288, 56, 28), DARK)]],
+  ['wddzd', SQUARE, [g('file-line', DARK, 64, 64, 896), g('check-line', RED, 464, 576, 288), own(rect(320, 456, 384, 56, 28), DARK), own(rect(320, 584, 224, 56, 28), DARK)]],
   ['warn', SQUARE, [g('error-warning-line', GREY)]],
   ['dagou', SQUARE, [g('check-line', GREY)]],
   ['ddz_1', SQUARE, duo('bill-line', GREY)],

@@ -50,7 +50,7 @@ export type CommonlibPage = (typeof pages)[number];
 export function registerCommonlibRoutes(): void {
   registerRouteModule({ id: 'commonlib', pages, load: () => import('./routeMap') });
   if (!buildIsProd) {
-    registerRouteModule({ id: 'devKit', pages: [CommonlibRoutes.devAttachmentListPage], load: () => import('./attachment/DevAttachmentPage') });
-    registerRouteModule({ id: 'devKitList', pages: [CommonlibRoutes.devPagedListPage], load: () => import('./list/DevPagedListPage') });
+    registerRouteModule({ id: 'devKit', pages: [CommonlibRoutes.devAttachmentListPage], load: () => import('./attachment/DevAttachmentPage'), closedToWebPages: true });
+    registerRouteModule({ id: 'devKitList', pages: [CommonlibRoutes.devPagedListPage], load: () => import('./list/DevPagedListPage'), closedToWebPages: true });
   }
 }

@@ -50,6 +50,11 @@ export interface RouteModule {
   readonly id: string;
   readonly pages: readonly RouteName[];
   readonly load: () => Promise<{ routes: Partial<Record<RouteName, RouteBuilder>> }>;
+  /**
+   * Pages no web page may open (the developer options, the pages of test builds): a user reaches
+   * them only through the app itself.
+   */
+  readonly closedToWebPages?: boolean;
 }
 
 /** Order of the modules in the table; a later entry with the same name replaces an earlier one. */
@@ -94,6 +99,15 @@ function lazyBuilder(module: RouteModule, name: RouteName): RouteBuilder {
     }
     return createElement(Page, { args });
   };
+}
+
+/**
+ * Opens a page a web page of the service names: only what a user of the app could open; any
+ * other name answers as an unknown route.
+ */
+export function pushFromWebPage(name: string, args?: RouteArgs): Promise<unknown> {
+  const closed = [...modules.values()].some((m) => m.closedToWebPages && (m.pages as readonly string[]).includes(name));
+  return closed ? appNavigator.refuseRoute(name) : appNavigator.pushByName(name, args);
 }
 
 /** Builds the table once, in the order the root view fills it. */

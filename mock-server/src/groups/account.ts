@@ -225,6 +225,14 @@ export function register(app: FastifyInstance, { state, onSmsSent }: GroupContex
     return data().lastSms ?? {};
   });
 
+  // Tests: the agreements the service holds, in place of the fixture's.
+  app.post<{ Body: { agreements?: unknown } | undefined }>('/__test/account/agreements', async (req, reply) => {
+    const list = req.body?.agreements;
+    if (!Array.isArray(list)) return reply.code(400).send({ error: 'agreements must be a list' });
+    data().agreements = list as Agreement[];
+    return { ok: true };
+  });
+
   // Tests: change a user of the fixture (matched by account), e.g. its tenants or first-login flag.
   app.post<{ Body: Partial<AccountUser> & { account?: string } }>('/__test/account/user', async (req, reply) => {
     const patch = req.body ?? {};

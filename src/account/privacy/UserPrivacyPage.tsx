@@ -13,9 +13,20 @@ export const AGREEMENT_FRAME_URL = `${import.meta.env.BASE_URL}agreementFrame.ht
 const OUTSIDE = /^(https?:|mailto:|tel:)/i;
 
 /**
- * The agreement's HTML in a frame sandboxed without same-origin: its scripts run in an opaque
- * origin and reach neither the token nor the app. The frame page writes the document it is sent,
- * scrolls for in-page links and hands every other link back here to be opened outside the app.
+ * A tap in the frame counts for this window too. Where the browser tells (a web view that does
+ * not is taken at its word), an "open" that no tap came before is not the user's.
+ */
+function userJustTapped(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation === undefined || activation.isActive;
+}
+
+/**
+ * The agreement's HTML in a frame sandboxed without same-origin, in an opaque origin that reaches
+ * neither the token nor the app. The frame page shows the document it is sent without its scripts,
+ * refreshes or handlers, so the agreement can neither move the frame nor open anything itself;
+ * it scrolls for in-page links and hands every link the user taps back here to be opened outside
+ * the app.
  */
 function AgreementFrame({ onCreated }: { onCreated: (controller: AgreementFrameController) => void }) {
   const [html, setHtml] = useState<string | undefined>(undefined);
@@ -33,7 +44,7 @@ function AgreementFrame({ onCreated }: { onCreated: (controller: AgreementFrameC
       if (data === null || typeof data !== 'object') return;
       const { type, url } = data as { type?: unknown; url?: unknown };
       if (type === 'agreementReady') target.postMessage({ type: 'agreementHtml', html }, '*');
-      else if (type === 'agreementOpen' && typeof url === 'string' && OUTSIDE.test(url)) void UtilsPlugin.commonOpenUrl(url).catch(() => undefined);
+      else if (type === 'agreementOpen' && typeof url === 'string' && OUTSIDE.test(url) && userJustTapped()) void UtilsPlugin.commonOpenUrl(url).catch(() => undefined);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

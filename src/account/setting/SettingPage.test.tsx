@@ -104,14 +104,27 @@ describe('SettingVM.switchEnv', () => {
     ['a failed fetch', failure('500', '服务器内部错误'), ['服务器内部错误']],
     ['an answer without data', ok(), []],
     ['an empty list', ok([]), ['获取环境配置失败']],
-  ])('%s keeps the user signed in, with the chosen group applied', async (_name, byEnv, expected) => {
+  ])('%s keeps the user signed in, in the environment of the session: the previous one comes back', async (_name, byEnv, expected) => {
     const vm = await readyVM(byEnv);
     vm.switchEnv('uat3');
     await act(async () => {});
+    expect(byEnvCalls()).toEqual(['https://uat3.velmora.example.com/api/domain/conf/uat3']);
     expect(SsoUserManager.instance.isSignedIn).toBe(true);
-    expect(DomainManager.instance.apiBaseUrl).toBe('https://uat3.velmora.example.com');
+    // The session's token goes on to its own environment's hosts only.
+    expect(DomainManager.instance.envName).toBe('qa1');
+    expect(DomainManager.instance.apiBaseUrl).toBe('https://qa1.velmora.example.com');
+    expect(DomainManager.instance.ssoBaseUrl).toBe('https://qa1.sso.example.com');
+    expect([PreferencesManager.getString('key_env_name'), JSON.parse(PreferencesManager.getString('key_env_map'))[0].domainBaseUrl]).toEqual(['qa1', 'https://qa1.velmora.example.com']);
     expect(isLoadingDialogShown()).toBe(false);
     expect(toasts()).toEqual(expected);
+  });
+
+  it('a failed fetch with no environment to go back to signs the user out', async () => {
+    const vm = await readyVM(failure('500', '服务器内部错误'));
+    PreferencesManager.remove('key_env_map');
+    vm.switchEnv('uat3');
+    await act(async () => {});
+    expect(SsoUserManager.instance.isSignedIn).toBe(false);
   });
 
   it('an unknown name, or a group without the main address, changes nothing', async () => {

@@ -1,8 +1,9 @@
 import { SsoApi } from '@core/api/SsoApi';
-import { DomainManager, encodeDomainList } from '@core/env/DomainManager';
+import { DomainManager, encodeDomainList, KEY_ENV_MAP } from '@core/env/DomainManager';
 import { DomainModel } from '@core/env/DomainModel';
 import { isJsonObject } from '@core/records/jsonValue';
 import { forceSignOut } from '@core/store/forceSignOut';
+import { PreferencesManager } from '@core/store/PreferencesManager';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
@@ -15,8 +16,12 @@ export const ENV_UNUSABLE_TOAST = '获取环境配置失败';
 
 /** Applies one environment's entries; false when they cannot serve as a domain map. */
 function applyEnv(name: string, entries: readonly DomainModel[]): boolean {
+  return applyEnvText(name, encodeDomainList(entries));
+}
+
+function applyEnvText(name: string, mapText: string): boolean {
   try {
-    return DomainManager.instance.setEnv(name, encodeDomainList(entries));
+    return DomainManager.instance.setEnv(name, mapText);
   } catch {
     return false;
   }
@@ -68,26 +73,41 @@ export class SettingVM extends BaseVM {
 
   /**
    * Applies the chosen environment's group at once, fetches that environment from its own main
-   * address, applies the answer and signs the user out. A failed fetch keeps the user signed in,
-   * with the group applied.
+   * address, applies the answer and signs the user out. A fetch that fails (or answers nothing
+   * usable) keeps the user signed in and puts the previous environment back, so the session's
+   * token never goes on to the other environment's hosts; without one to go back to, the user
+   * is signed out instead.
    */
   switchEnv(name: string): void {
     const group = this.envGroups?.get(name);
     if (!group) return;
+    const previous = { name: DomainManager.instance.envName, mapText: PreferencesManager.getString(KEY_ENV_MAP) };
     if (!applyEnv(name, group)) {
       showToast(ENV_UNUSABLE_TOAST);
       return;
     }
+    const goBack = () => {
+      if (!previous.name || !previous.mapText || !applyEnvText(previous.name, previous.mapText)) forceSignOut();
+    };
     showLoadingDialog();
     void this.request(SsoApi.domainConfByEnv(name), (r) => {
       hideLoadingDialog();
-      if (r.data === undefined || r.data === null) return;
+      if (r.data === undefined || r.data === null) {
+        goBack();
+        return;
+      }
       const entries = Array.isArray(r.data) ? r.data.filter(isJsonObject).map((e) => DomainModel.fromJson(e)) : [];
       if (!applyEnv(name, entries)) {
+        goBack();
         showToast(ENV_UNUSABLE_TOAST);
         return;
       }
       forceSignOut();
-    }, { onError: () => hideLoadingDialog() });
+    }, {
+      onError: () => {
+        hideLoadingDialog();
+        goBack();
+      },
+    });
   }
 }

@@ -93,4 +93,22 @@ describe('InspectorInterceptor', () => {
     await Promise.resolve();
     expect(manager.count).toBe(0);
   });
+
+  it('keeps out the answers and failures that come after a sign-out to requests sent before it', async () => {
+    AppEventBus.resetForTest();
+    const manager = InspectorManager.resetForTest();
+    installInspectorInterceptor(DioManager.resetForTest());
+    const chain = [new InspectorInterceptor(manager)];
+    const held: Array<() => void> = [];
+    const later = (fail: boolean) => (o: RequestOptions) =>
+      new Promise<HttpResponse>((resolve, reject) => held.push(() => (fail ? reject(new HttpFailure('connectionTimeout', 'timeout', o)) : resolve({ request: o, status: 200, headers: {}, data: { user: 'first' } }))));
+    const before = [runChain(chain, requestOptions('GET', 'http://h', '/a'), later(false)), runChain(chain, requestOptions('GET', 'http://h', '/b'), later(true)).catch(() => undefined)];
+    fireEvent(new AppEvent(AppEventType.exitLogin));
+    await Promise.resolve();
+    held.forEach((answer) => answer());
+    await Promise.all(before);
+    expect(manager.count).toBe(0);
+    await runChain(chain, requestOptions('GET', 'http://h', '/c'), async (o) => ({ request: o, status: 200, headers: {}, data: null }));
+    expect(manager.visibleItems().map((r) => r.response.request.path)).toEqual(['/c']);
+  });
 });

@@ -5,6 +5,8 @@ import { rememberSecretHeaders } from '@core/http/secretMask';
 
 export const EXTRA_START_TIME = 'dio_extra_start_time';
 export const EXTRA_END_TIME = 'dio_extra_end_time';
+/** The inspector's sign-out count when the request went out. */
+const EXTRA_SESSION = 'inspector_session';
 
 /** First of the chain: stamps the start, records every answer and failure before the others see it. */
 export class InspectorInterceptor implements Interceptor {
@@ -15,13 +17,14 @@ export class InspectorInterceptor implements Interceptor {
 
   onRequest(options: RequestOptions, handler: RequestHandler): void {
     options.extra[EXTRA_START_TIME] = this.now();
+    options.extra[EXTRA_SESSION] = this.manager.session;
     handler.next(options);
   }
 
   onResponse(response: HttpResponse, handler: ResponseHandler): void {
     response.request.extra[EXTRA_END_TIME] = this.now();
     rememberSecretHeaders(response.request.headers);
-    this.manager.add(response);
+    if (this.manager.isCurrent(response.request.extra[EXTRA_SESSION])) this.manager.add(response);
     handler.next(response);
   }
 
@@ -31,7 +34,7 @@ export class InspectorInterceptor implements Interceptor {
     failure.response ??= { request: failure.request, headers: {}, data: undefined };
     failure.response.request.extra[EXTRA_END_TIME] = this.now();
     rememberSecretHeaders(failure.response?.request.headers);
-    this.manager.add(failure.response);
+    if (this.manager.isCurrent(failure.response.request.extra[EXTRA_SESSION])) this.manager.add(failure.response);
     handler.next(failure);
   }
 }

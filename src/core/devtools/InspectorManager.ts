@@ -47,6 +47,22 @@ export class InspectorManager {
     this.notify();
   }
 
+  /** Counts the sign-outs: a request carries the count it was sent in. */
+  session = 0;
+
+  /**
+   * A sign-out: the records go, and so does every answer still on its way to a request of the
+   * user who left (`isCurrent` then says no).
+   */
+  forgetSession(): void {
+    this.session += 1;
+    this.clear();
+  }
+
+  isCurrent(session: unknown): boolean {
+    return session === this.session;
+  }
+
   visibleItems(): InspectorRecord[] {
     return this.records.slice(0, Math.min(this.records.length, this.page * InspectorManager.pageSize));
   }

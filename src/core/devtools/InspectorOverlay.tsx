@@ -17,7 +17,7 @@ import styles from './RequestInspector.module.css';
 /**
  * Appends the inspector's interceptor once. Called while the overlay is first built, before the
  * start page registers the others, so it runs first in the chain. The record holds one user's
- * traffic: a sign-out empties it.
+ * traffic: a sign-out empties it, and the answers still coming to that user's requests stay out.
  */
 export function installInspectorInterceptor(dio: DioManager = DioManager.instance): void {
   const client = dio.client;
@@ -25,7 +25,7 @@ export function installInspectorInterceptor(dio: DioManager = DioManager.instanc
   const manager = InspectorManager.instance;
   dio.addInterceptor(new InspectorInterceptor(manager));
   AppEventBus.instance.listen(AppEvent, (e) => {
-    if (e.eventType === AppEventType.exitLogin) manager.clear();
+    if (e.eventType === AppEventType.exitLogin) manager.forgetSession();
   });
   console.log('---interceptors---');
 }

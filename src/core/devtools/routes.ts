@@ -19,7 +19,7 @@ declare module '@core/navigation/routeArgs' {
 
 /** The developer options page, and outside production the harness pages. */
 export function registerDevtoolsRoutes(): void {
-  registerRouteModule({ id: 'devtools', pages: [CoreRoutes.commonDebugPage], load: () => import('./routeMap') });
+  registerRouteModule({ id: 'devtools', pages: [CoreRoutes.commonDebugPage], load: () => import('./routeMap'), closedToWebPages: true });
   if (buildIsProd) return;
-  registerRouteModule({ id: 'dev', pages: [DevRoutes.harnessPage, DevRoutes.harnessDetailPage], load: () => import('./harness/HarnessPages') });
+  registerRouteModule({ id: 'dev', pages: [DevRoutes.harnessPage, DevRoutes.harnessDetailPage], load: () => import('./harness/HarnessPages'), closedToWebPages: true });
 }

@@ -121,6 +121,12 @@ export class Navigator {
     return made.done;
   }
 
+  /** Answers a name as one the table lacks: the unknown-route handler, null, the stack unchanged. */
+  refuseRoute(name: string): Promise<null> {
+    this.onUnknownRoute(name);
+    return Promise.resolve(null);
+  }
+
   /** Shows a dialog or sheet as a popup route; `render` gets the entry to close it. */
   showPopup<T = unknown>(render: (entry: RouteEntry) => ReactNode, options: PopupOptions = {}): Promise<T | null> {
     let resolve!: (v: unknown) => void;

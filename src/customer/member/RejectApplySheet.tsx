@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { dropFocus } from '@kit/image/PreviewImage';
+import { lengthLimit } from '@kit/helpers/textInputFormatters';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { SheetButtons } from '@customer/widgets/SheetButtons';
 import { RejectApplyVM } from './RejectApplyVM';
@@ -12,18 +13,21 @@ export interface RejectApplySheetProps {
   close: () => void;
 }
 
+// 100 characters as the user counts them: an emoji is one, not the two units a maxLength counts.
+const REASON_LIMIT = lengthLimit(100);
+
 function ReasonField({ vm }: { vm: RejectApplyVM }) {
   const value = useSyncExternalStore(vm.reason.subscribe, vm.reason.getValue);
   return (
     <textarea
       className={styles.reason}
       rows={3}
-      maxLength={100}
       placeholder="请输入"
       aria-label="拒绝原因"
       value={value.text}
       onChange={(e) => {
-        vm.reason.text = e.target.value;
+        const { value: text, selectionStart, selectionEnd } = e.target;
+        vm.reason.value = REASON_LIMIT.formatEditUpdate(vm.reason.value, { text, selectionBase: selectionStart, selectionExtent: selectionEnd, composing: null });
       }}
     />
   );

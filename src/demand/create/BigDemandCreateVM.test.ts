@@ -136,6 +136,14 @@ describe('starting the form', () => {
     expect(vm.demand).toMatchObject({ brandId: '802', contactId: '41002', contactName: '陈采购', consigneeName: '王收货', postRegion: '姑苏区' });
   });
 
+  it('from a demand whose price reads as zero: the smallest price, 0.01', async () => {
+    const [style] = DEMAND_DATA.demandStyleList;
+    api.answer(DEMAND, ok({ ...DEMAND_DATA, demandStyleList: [{ ...style, skcList: [{ ...style!.skcList![0], price: '0.00' }, { color: '米白', price: 0 }] }] }));
+    api.answer(STYLE, ok(STYLE_DATA));
+    const { vm } = await open({ demandId: '7001' });
+    expect(vm.colours.map((c) => c.price)).toEqual(['0.01', '0.01']);
+  });
+
   it('from a demand code, without style number: no style lookup', async () => {
     api.answer(BY_CODE, ok({ ...DEMAND_DATA, demandStyleList: [{ ...DEMAND_DATA.demandStyleList[0], spuCode: null }] }));
     const { vm } = await open({ demandCode: 'XQ1' });

@@ -207,7 +207,8 @@ export class BigDemandCreateVM extends BaseVM {
         colour.skcCode = skc.skcCode;
         colour.color = skc.color;
         colour.picList = skc.picList ? [...skc.picList] : null;
-        colour.price = normalizePrice(skc.price);
+        const price = normalizePrice(skc.price);
+        colour.price = price ? storedPrice(price) : price;
         if (skc.sizeQuantityList) {
           colour.sizeQuantityList = skc.sizeQuantityList.map((line) => new SizeQuantityRequest(line.size, line.quantity));
         }

@@ -35,16 +35,20 @@ export function DemandTextField({ controller, hint, label, formatters, inputMode
   const input = useFormattedInput<HTMLInputElement>(commit);
   const area = useFormattedInput<HTMLTextAreaElement>(commit);
   if (lines) {
+    // The box's padding is outside the text area: scrolled to its end, it shows whole lines,
+    // never a line cut through by a padding the text scrolls under.
     return (
-      <textarea
-        ref={area.ref}
-        className={`${styles.area} ${className ?? ''}`}
-        rows={lines}
-        value={value.text}
-        placeholder={hint}
-        aria-label={label}
-        {...area.handlers}
-      />
+      <div className={`${styles.areaBox} ${className ?? ''}`}>
+        <textarea
+          ref={area.ref}
+          className={styles.area}
+          rows={lines}
+          value={value.text}
+          placeholder={hint}
+          aria-label={label}
+          {...area.handlers}
+        />
+      </div>
     );
   }
   const onKeyUp = (e: KeyboardEvent<HTMLInputElement>) => {

@@ -3,6 +3,12 @@ import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { normalizePrice } from './normalizePrice';
 
+/**
+ * A price the form takes, as the field lets one be typed: 0 to 999.99 with at most two decimals,
+ * no leading zero, the whole part left out or not (".5").
+ */
+const PRICE = /^((0|[1-9]\d{0,2})(\.\d{1,2})?|\.\d{1,2})$/;
+
 /** One colour's expected unit price, in yuan per piece. */
 export class PriceInputVM extends BaseVM {
   readonly field = new TextEditingController();
@@ -18,7 +24,9 @@ export class PriceInputVM extends BaseVM {
       showToast('请输入该颜色单价报价');
       return undefined;
     }
-    if (text.endsWith('.')) {
+    // A paste gets past the field's filter whole, so the whole text is checked here: at most
+    // 999.99, at most two decimals.
+    if (text.endsWith('.') || !PRICE.test(text)) {
       showToast('价格格式有误');
       return undefined;
     }

@@ -152,14 +152,35 @@ describe('price', () => {
     expect(popups()).toBe(1);
   });
 
-  it('returns the price as typed', async () => {
+  // A paste into the empty field is checked for its characters only; 确认 checks the whole text.
+  it.each(['123456', '1234', '012'])('refuses the pasted text %s at 确认 with 价格格式有误', async (pasted) => {
+    const onConfirm = vi.fn();
+    open(() => showPriceInputDialog({ onConfirm }));
+    await userEvent.click(screen.getByPlaceholderText('请输入该颜色单价报价'));
+    await userEvent.paste(pasted);
+    tap('确认');
+    expect(showToast).toHaveBeenLastCalledWith('价格格式有误');
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(popups()).toBe(1);
+  });
+
+  it.each(['123', '0', '789'])('takes the pasted price %s', async (pasted) => {
+    const onConfirm = vi.fn();
+    open(() => showPriceInputDialog({ onConfirm }));
+    await userEvent.click(screen.getByPlaceholderText('请输入该颜色单价报价'));
+    await userEvent.paste(pasted);
+    tap('确认');
+    expect(onConfirm).toHaveBeenCalledWith(pasted);
+  });
+
+  it.each(['12.3', '.5', '999.99'])('returns the price %s as typed', async (typed) => {
     const onConfirm = vi.fn();
     open(() => showPriceInputDialog({ value: '9', onConfirm }));
     const field = screen.getByPlaceholderText('请输入该颜色单价报价');
     await userEvent.clear(field);
-    await userEvent.type(field, '12.3');
+    await userEvent.type(field, typed);
     tap('确认');
-    expect(onConfirm).toHaveBeenCalledWith('12.3');
+    expect(onConfirm).toHaveBeenCalledWith(typed);
     expect(popups()).toBe(0);
   });
 });

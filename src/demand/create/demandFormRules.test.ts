@@ -141,9 +141,12 @@ describe('dialog inputs', () => {
 
   it.each([
     ['0', '0.01'],
-    ['0.0', '0.0'],
-    ['0.', '0.'],
+    ['0.0', '0.01'],
+    ['0.00', '0.01'],
+    ['0.', '0.01'],
     ['12.3', '12.3'],
+    ['0.01', '0.01'],
+    ['', ''],
   ])('a confirmed price %s is stored as %s', (text, stored) => {
     expect(storedPrice(text)).toBe(stored);
   });

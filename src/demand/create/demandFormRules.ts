@@ -1,5 +1,6 @@
 import type { DictModel } from '@core/dict/DictModel';
 import { isValidPhone } from '@kit/helpers/phoneRule';
+import { normalizePrice } from './normalizePrice';
 
 type Text = string | null | undefined;
 
@@ -99,7 +100,7 @@ export function quantityStart(value: Text): string {
   return value && /^[0-9]{1,7}$/.test(value) ? value : '';
 }
 
-/** A confirmed price as the form stores it: "0" becomes the smallest price, "0.01". */
+/** A price as the form stores it: one whose value is zero ("0", "0.00") becomes the smallest, "0.01". */
 export function storedPrice(text: string): string {
-  return text === '0' ? '0.01' : text;
+  return normalizePrice(text) === '0' ? '0.01' : text;
 }

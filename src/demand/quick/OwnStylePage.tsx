@@ -24,41 +24,44 @@ export function OwnStylePage({ close }: { close: () => void }) {
       model={() => new OwnStyleVM()}
       onModelReady={(vm) => vm.buildOptions()}
       builder={(vm) => (
-        <div className={styles.scroll} data-testid="own-style-page">
-          <div className={styles.label}><RequiredLabel text="款号信息" /></div>
-          <div className={styles.fieldBox}>
-            <input
-              className={styles.field}
-              defaultValue={vm.styleNumber}
-              maxLength={OWN_NUMBER_MAX}
-              placeholder="请输入您的自有款号"
-              aria-label="款号信息"
-              onChange={(e) => vm.setStyleNumber(e.target.value)}
+        <div className={styles.pageBody} data-testid="own-style-page">
+          <div className={styles.scroll}>
+            <div className={styles.label}><RequiredLabel text="款号信息" /></div>
+            <div className={styles.fieldBox}>
+              <input
+                className={styles.field}
+                defaultValue={vm.styleNumber}
+                maxLength={OWN_NUMBER_MAX}
+                placeholder="请输入您的自有款号"
+                aria-label="款号信息"
+                onChange={(e) => vm.setStyleNumber(e.target.value)}
+              />
+            </div>
+            <div className={styles.label}><RequiredLabel text="尺码标准" /></div>
+            <ChoiceBox
+              text={DictManager.valueName(STANDARD_DICT, vm.style.standardSize)}
+              hint="请选择尺码标准"
+              onTap={() => {
+                dropFocus();
+                showCascadePicker(vm.standards, (pick) => vm.setStandard(pick.code), { select: vm.style.standardSize });
+              }}
             />
+            <div className={styles.label}><RequiredLabel text="款式品类" /></div>
+            <ChoiceBox
+              text={vm.style.categoryName}
+              hint="请选择款式品类"
+              onTap={() => {
+                dropFocus();
+                showCascadePicker(vm.categoryRoots, (pick) => vm.setCategory(pick.names, pick.codes));
+              }}
+            />
+            <div className={styles.label}>
+              图片上传<span className={styles.note}>(最多可以上传9张图片)</span><span className={styles.mark}> *</span>
+            </div>
+            <ImageUploadGrid vm={vm.pictures} />
           </div>
-          <div className={styles.label}><RequiredLabel text="尺码标准" /></div>
-          <ChoiceBox
-            text={DictManager.valueName(STANDARD_DICT, vm.style.standardSize)}
-            hint="请选择尺码标准"
-            onTap={() => {
-              dropFocus();
-              showCascadePicker(vm.standards, (pick) => vm.setStandard(pick.code), { select: vm.style.standardSize });
-            }}
-          />
-          <div className={styles.label}><RequiredLabel text="款式品类" /></div>
-          <ChoiceBox
-            text={vm.style.categoryName}
-            hint="请选择款式品类"
-            onTap={() => {
-              dropFocus();
-              showCascadePicker(vm.categoryRoots, (pick) => vm.setCategory(pick.names, pick.codes));
-            }}
-          />
-          <div className={styles.label}>
-            图片上传<span className={styles.note}>(最多可以上传9张图片)</span><span className={styles.mark}> *</span>
-          </div>
-          <ImageUploadGrid vm={vm.pictures} />
-          <div className={styles.buttons}>
+          {/* Under the fields, not among them: always on screen, however far they scroll. */}
+          <div className={styles.footer}>
             <CommonButton type={CommonButtonType.themeText} text="取消" width={200} height={80} onTap={() => close()} />
             <CommonButton type={CommonButtonType.themeBG} text="确认" width={200} height={80} onTap={() => void vm.confirm(close)} />
           </div>

@@ -49,6 +49,17 @@ describe('FinanceAmountVM', () => {
     expect(isLoadingDialogShown()).toBe(false);
   });
 
+  it('a web view that refuses to open is told and reloads nothing', async () => {
+    api.answer(TOKEN, ok({ url: 'http://p.test/credit?token=t', token: 't' }));
+    CommonWebViewRequest.setChannelForTest({ open: vi.fn(() => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }))) });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const vm = new FinanceAmountVM();
+    await expect(vm.openCreditH5()).resolves.toBeUndefined();
+    expect(showToast).toHaveBeenCalledWith('页面打开失败');
+    expect(api.paths()).toEqual([TOKEN]);
+    expect(isLoadingDialogShown()).toBe(false);
+  });
+
   it.each([
     ['a refusal', failure('9', '暂无金条授信资格'), '暂无金条授信资格'],
     ['an answer that is not JSON', { status: 200, body: '<html>busy</html>' }, '网络出现异常，请稍后再试'],

@@ -1,9 +1,9 @@
 import { isJsonObject } from '@core/records/jsonValue';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
-import { CommonWebViewRequest, WebViewType } from '@kit/native/CommonWebView';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { FinanceApi } from '@finance/api/FinanceApi';
 import { FinanceAmountModel, FinanceTokenModel } from '@finance/records/financeRecords';
+import { openWebPage } from '@finance/web/openWebPage';
 
 /** The credit line (我的金条) and the way to the provider's page. */
 export class FinanceAmountVM extends BaseVM {
@@ -26,7 +26,7 @@ export class FinanceAmountVM extends BaseVM {
       if (isJsonObject(r.data)) url = FinanceTokenModel.fromJson(r.data).url;
     }, { setErrorState: false, onError: () => hideLoadingDialog() }).then(async () => {
       if (!url) return;
-      await new CommonWebViewRequest().setUrl(url).setType(WebViewType.loadWebView).open();
+      if (!(await openWebPage(url))) return;
       await this.load();
     });
   }

@@ -61,6 +61,16 @@ describe('BillActionVM', () => {
     expect(events).toEqual(['report 金融支用']);
   });
 
+  it('a web view that refuses to open is told, reports nothing and leaves no rejection', async () => {
+    api.answer(PAY_H5, ok({ type: '1', url: 'http://p.test/drawdown' }));
+    CommonWebViewRequest.setChannelForTest({ open: vi.fn(() => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }))) });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { events, onAction } = journal();
+    await expect(new BillActionVM().drawdown(bill, '金融支用', onAction)).resolves.toBeUndefined();
+    expect(events).toEqual(['toast 页面打开失败']);
+    expect(isLoadingDialogShown()).toBe(false);
+  });
+
   it.each([
     ['no address', ok({ type: '1', url: '' }), []],
     ['no data', ok(), []],

@@ -1,10 +1,10 @@
 import { isJsonObject } from '@core/records/jsonValue';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
-import { CommonWebViewRequest, WebViewType } from '@kit/native/CommonWebView';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { FinanceApi } from '@finance/api/FinanceApi';
 import { BillOperateModel, BillPayH5Model, type BillModel } from '@finance/records/financeRecords';
+import { openWebPage } from '@finance/web/openWebPage';
 
 /**
  * The two actions the bill action bar carries out itself. Each reports the button's text to the
@@ -31,7 +31,7 @@ export class BillActionVM extends BaseVM {
       if (isJsonObject(r.data)) url = BillPayH5Model.fromJson(r.data).url;
     }, { setErrorState: false, onError: () => hideLoadingDialog() }).then(async () => {
       if (!url) return;
-      await new CommonWebViewRequest().setUrl(url).setType(WebViewType.loadWebView).open();
+      if (!(await openWebPage(url))) return;
       onAction(text);
     });
   }

@@ -59,8 +59,11 @@ describe('BillListVM', () => {
     expect(vm.items.map((b) => b.billId)).toEqual(bills(40).map((b) => b.billId));
   });
 
-  it('a page holding an entry that is no bill shows the error view', async () => {
-    api.answer(PAGE, ok({ total: 2, list: [{ billId: 'B1' }, 'B2'] }));
+  it.each([
+    ['an entry that is no bill', [{ billId: 'B1' }, 'B2']],
+    ['a bill whose amount is a number', [{ billId: 'B1' }, { billId: 'B2', billAmount: 6500.5 }]],
+  ])('a page holding %s shows the error view', async (_name, list) => {
+    api.answer(PAGE, ok({ total: 2, list }));
     const vm = started(new BillTabVM(), null);
     await vm.load(false);
     expect(vm.viewState).toBe(ViewState.Error);

@@ -1,5 +1,6 @@
 import { stringify } from 'lossless-json';
 import { parseJson } from '@core/records/jsonValue';
+import { RecordReadError } from '@core/records/RecordFields';
 import { BillDetailModel, BillEmailModel, BillFileModel, BillModel, BillOperateModel, BillQueryModel, FinanceAmountModel, FinanceTokenModel } from './financeRecords';
 import { InvoiceCompanyModel, InvoiceTitleModel, InvoiceTitleRequestModel } from './invoiceRecords';
 
@@ -17,14 +18,24 @@ describe('finance records', () => {
 });
 
 describe('bill records', () => {
-  it('reads a bill with the text forms of its values and its times, and refuses what is no object', () => {
+  it('reads a bill as sent: texts as JSON strings, times as JSON integers; refuses what is no object', () => {
     const b = BillModel.fromJson(parseJson(
-      '{"billId":1780000000000000001,"billCode":"ZD1","createdTime":1717171200000,"billType":"2","statementState":"30","billAmount":5000.00,"mustAmount":5000,"paybackAmount":"0.00","billStartTime":null,"billEndTime":"x"}',
+      '{"billId":"1780000000000000001","billCode":"ZD1","createdTime":1717171200000,"billType":"2","statementState":"30","billAmount":"5000.00","mustAmount":"5000","paybackAmount":"0.00","billStartTime":null,"x":1}',
     ));
     expect([b.billId, b.billCode, b.createdTime, b.billAmount, b.mustAmount, b.paybackAmount, b.waitPaybackAmount, b.billStartTime, b.billEndTime])
-      .toEqual(['1780000000000000001', 'ZD1', 1717171200000, '5000.0', '5000', '0.00', null, null, null]);
+      .toEqual(['1780000000000000001', 'ZD1', 1717171200000, '5000.00', '5000', '0.00', null, null, null]);
     expect(() => BillModel.fromJson('ZD1')).toThrow('账单数据格式不正确');
     expect(() => BillModel.fromJson(null)).toThrow();
+  });
+
+  it.each([
+    ['an amount that is a number', '{"billId":"1","billAmount":6500.5}'],
+    ['an id that is a number', '{"billId":1780000000000000001}'],
+    ['a state that is a number', '{"billId":"1","statementState":20}'],
+    ['a time that is a text', '{"billId":"1","billEndTime":"x"}'],
+    ['a time with a fraction', '{"billId":"1","createdTime":1717171200000.5}'],
+  ])('refuses a bill with %s', (_name, text) => {
+    expect(() => BillModel.fromJson(parseJson(text))).toThrow(new RecordReadError('账单数据格式不正确'));
   });
 
   it('reads a detail without bill or rows, and rows with their dates', () => {

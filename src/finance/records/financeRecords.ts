@@ -1,5 +1,6 @@
+import { isLosslessNumber } from 'lossless-json';
 import { isJsonObject, type JsonObject } from '@core/records/jsonValue';
-import { fieldsOf, RecordReadError, type RecordFields } from '@core/records/RecordFields';
+import { fieldsOf, RecordReadError, strictFieldsOf, type RecordFields } from '@core/records/RecordFields';
 import { requestJson } from '@core/records/requestJson';
 
 const AMOUNT_KEYS = [
@@ -75,6 +76,8 @@ function epochOf(f: RecordFields, key: string): number | null {
   return Number.isSafeInteger(ms) ? ms : null;
 }
 
+const BILL_UNREADABLE = '账单数据格式不正确';
+
 /**
  * One bill (statement of account). Amounts are the text form of what the service sent, shown
  * as they are; times are epoch milliseconds.
@@ -96,26 +99,49 @@ export class BillModel {
   billStartTime: number | null = null;
   billEndTime: number | null = null;
 
-  /** A bill of a page or a detail answer; anything but an object is refused. */
+  /**
+   * A bill of a page or a detail answer, read strictly: the texts must be JSON strings and the
+   * times JSON integers (each may be null or absent); anything else, or what is no object, is
+   * refused, so a page with such a bill fails instead of showing it half read.
+   */
   static fromJson(json: unknown): BillModel {
-    if (!isJsonObject(json)) throw new RecordReadError('账单数据格式不正确');
-    const f = fieldsOf(json);
+    if (!isJsonObject(json)) throw new RecordReadError(BILL_UNREADABLE);
+    try {
+      return BillModel.read(json);
+    } catch (e) {
+      // The page's error view shows the message: the user's words, not the field's.
+      if (e instanceof RecordReadError) throw new RecordReadError(BILL_UNREADABLE);
+      throw e;
+    }
+  }
+
+  private static read(json: JsonObject): BillModel {
+    const f = strictFieldsOf(json);
     const m = new BillModel();
-    m.billId = f.text('billId');
-    m.billCode = f.text('billCode');
-    m.createdTime = epochOf(f, 'createdTime');
-    m.billType = f.text('billType');
-    m.statementState = f.text('statementState');
-    m.paybackState = f.text('paybackState');
-    m.supportState = f.text('supportState');
-    m.billAmount = f.text('billAmount');
-    m.mustAmount = f.text('mustAmount');
-    m.paybackAmount = f.text('paybackAmount');
-    m.waitPaybackAmount = f.text('waitPaybackAmount');
-    m.billStartTime = epochOf(f, 'billStartTime');
-    m.billEndTime = epochOf(f, 'billEndTime');
+    m.billId = f.string('billId');
+    m.billCode = f.string('billCode');
+    m.createdTime = strictEpochOf(json, 'createdTime');
+    m.billType = f.string('billType');
+    m.statementState = f.string('statementState');
+    m.paybackState = f.string('paybackState');
+    m.supportState = f.string('supportState');
+    m.billAmount = f.string('billAmount');
+    m.mustAmount = f.string('mustAmount');
+    m.paybackAmount = f.string('paybackAmount');
+    m.waitPaybackAmount = f.string('waitPaybackAmount');
+    m.billStartTime = strictEpochOf(json, 'billStartTime');
+    m.billEndTime = strictEpochOf(json, 'billEndTime');
     return m;
   }
+}
+
+/** Epoch milliseconds that must be a JSON integer (or null or absent). */
+function strictEpochOf(json: JsonObject, key: string): number | null {
+  const value: unknown = json[key];
+  if (value === undefined || value === null) return null;
+  const ms = isLosslessNumber(value) ? Number(value.value) : value;
+  if (typeof ms === 'number' && Number.isSafeInteger(ms)) return ms;
+  throw new RecordReadError(`"${key}" is not a time`);
 }
 
 /** The filter of one bill list: the searched bill number and the tab's state, each when set. */

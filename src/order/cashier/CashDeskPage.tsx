@@ -55,7 +55,7 @@ function CashDeskBody({ vm }: { vm: CashDeskVM }) {
         <div className={styles.amount} data-testid="cashier-amount">{`¥${info?.payAmount ?? ''}`}</div>
         <CommonDivider />
         <div className={styles.applyRow}>
-          <span>付款单号：</span>
+          <span className={styles.applyLabel}>付款单号：</span>
           <span className={styles.applyCode}>{vm.applyCode ?? ''}</span>
         </div>
         {isMergedApplication(documents) && <DocumentTable documents={documents!} />}

@@ -3,6 +3,7 @@ import { DomainManager } from '@core/env/DomainManager';
 import { isJsonObject, type JsonObject } from '@core/records/jsonValue';
 import { maskedJsonText } from '@core/http/secretMask';
 import { appNavigator } from '@core/navigation/Navigator';
+import { pushFromWebPage } from '@core/routes';
 import { CommonlibRoutes } from '@kit/routes';
 import { PersonalRoutes } from '@personal/routes';
 import { BaseVM } from '@kit/vm/BaseVM';
@@ -105,8 +106,8 @@ export class RecommendWebViewVM extends BaseVM {
   async goAppPage(message: JsBridgeMessageModel, data: JsonObject): Promise<void> {
     const request = readGoAppPage(data);
     if (!request) return;
-    // A name the route table lacks gets the navigator's own "未找到该路由" and no page.
-    const result = await appNavigator.pushByName(request.pageName, request.args);
+    // A name the route table lacks, or one a web page may not open, gets "未找到该路由" and no page.
+    const result = await pushFromWebPage(request.pageName, request.args);
     if (request.pageName !== PersonalRoutes.addressPage) return;
     const value = replyValueOf(result);
     if (value === undefined) this.failCallback(message.bridgeName, message.callbackKey, { pageName: request.pageName });
