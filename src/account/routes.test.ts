@@ -1,5 +1,5 @@
 import { AppVersionHelper } from '@core/http/AppVersionHelper';
-import { mainHooks } from '@core/main/mainHooks';
+import { mainHooks } from '@core/shell/main/mainHooks';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { apiHarness, MAIN, ok } from '@test/apiHarness';
 import { registerAccountModule } from './routes';

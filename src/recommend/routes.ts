@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import { registerCartCount, registerMainTabPages } from '@core/main/mainHooks';
+import { registerCartCount, registerMainTabPages } from '@core/shell/main/mainHooks';
 import { appNavigator } from '@core/navigation/Navigator';
 import type { JsonObject } from '@core/records/jsonValue';
 import { DomainManager } from '@core/env/DomainManager';

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { appWarn } from '@core/log/appLog';
 
 /** The platform key-value store as this class needs it; swapped for a fake in tests. */
 export interface PreferencesBackend {
@@ -94,7 +95,7 @@ export class PreferencesManager {
     const backend = PreferencesManager.backend;
     PreferencesManager.writes = PreferencesManager.writes
       .then(() => backend.set(key, JSON.stringify(value)))
-      .catch((e) => console.warn('PreferencesManager write failed', key, e));
+      .catch((e) => appWarn('PreferencesManager write failed', key, e));
   }
 
   /**
@@ -113,7 +114,7 @@ export class PreferencesManager {
 
   /** Removes a stored value that cannot be read, and says so in the log. */
   static discard(key: string, why: string): void {
-    console.warn(`PreferencesManager: preference "${key}" ${why}; removed`);
+    appWarn(`PreferencesManager: preference "${key}" ${why}; removed`);
     PreferencesManager.remove(key);
   }
 
@@ -211,7 +212,7 @@ export class PreferencesManager {
     const backend = PreferencesManager.backend;
     PreferencesManager.writes = PreferencesManager.writes
       .then(() => backend.remove(key))
-      .catch((e) => console.warn('PreferencesManager remove failed', key, e));
+      .catch((e) => appWarn('PreferencesManager remove failed', key, e));
   }
 
   /** Resolves when every write started so far has reached the platform store. */

@@ -1,4 +1,4 @@
-import { useMainPage } from '@core/main/mainHooks';
+import { useMainPage } from '@core/shell/main/mainHooks';
 import { BasePage } from '@kit/page/BasePage';
 import { CommonEmptyView } from '@kit/page/StateViews';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';

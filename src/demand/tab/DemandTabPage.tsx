@@ -1,4 +1,4 @@
-import { useMainPage } from '@core/main/mainHooks';
+import { useMainPage } from '@core/shell/main/mainHooks';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { w } from '@core/ui/designUnits';
 import { AppIcon } from '@kit/icons/AppIcon';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { InspectorInterceptor } from '@core/devtools/InspectorInterceptor';
-import { InspectorManager } from '@core/devtools/InspectorManager';
-import { responseBodyText } from '@core/devtools/inspectorFormat';
+import { InspectorInterceptor } from '@core/shell/devtools/InspectorInterceptor';
+import { InspectorManager } from '@core/shell/devtools/InspectorManager';
+import { responseBodyText } from '@core/shell/devtools/inspectorFormat';
 import { CurlLogInterceptor } from '@core/http/CurlLogInterceptor';
 import { DioManager } from '@core/http/DioManager';
 import { appNavigator } from '@core/navigation/Navigator';

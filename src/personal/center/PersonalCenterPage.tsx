@@ -4,7 +4,7 @@ import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
-import type { MainTabHost } from '@core/main/mainHooks';
+import type { MainTabHost } from '@core/shell/main/mainHooks';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { openLoginPage, openUserPrivacyPage } from '@core/routes';
