@@ -4,6 +4,7 @@ import type { ResponseModel } from '@core/http/ResponseModel';
 import { appNavigator, type RouteArgs } from '@core/navigation/Navigator';
 import { isJsonObject } from '@core/records/jsonValue';
 import { SsoUserManager } from '@core/store/SsoUserManager';
+import { routeArgText } from '@core/navigation/routeArgs';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { TextEditingController } from '@kit/form/TextEditingController';
 import { formatDate } from '@kit/helpers/dates';
@@ -26,13 +27,6 @@ import { normalizePrice } from './normalizePrice';
 const COMMON_TENANT = 'crm_common_tenant';
 
 const isEmpty = (v: string | null | undefined): boolean => v === null || v === undefined || v === '';
-
-/** A route argument as text: the service's web pages may hand ids as numbers. */
-function argText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return null;
-}
 
 /** What the form asks of its page. */
 export interface DemandFormPage {
@@ -77,11 +71,11 @@ export class BigDemandCreateVM extends BaseVM {
 
   applyArguments(args: RouteArgs | null | undefined): void {
     this.manualContact = SsoUserManager.instance.currentCompanyCode === COMMON_TENANT;
-    this.demandId = argText(args?.demandId);
-    this.demandCode = argText(args?.demandCode);
-    this.spu.spuCode = argText(args?.spuCode);
-    this.demand.businessType = argText(args?.businessType);
-    this.spu.customerSpuCode = argText(args?.customerSpuCode);
+    this.demandId = routeArgText(args, 'demandId');
+    this.demandCode = routeArgText(args, 'demandCode');
+    this.spu.spuCode = routeArgText(args, 'spuCode');
+    this.demand.businessType = routeArgText(args, 'businessType');
+    this.spu.customerSpuCode = routeArgText(args, 'customerSpuCode');
     const own = args?.spuParams;
     if (own instanceof DemandSpuRequest) {
       this.spu.categoryCode = own.categoryCode;

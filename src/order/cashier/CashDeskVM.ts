@@ -1,4 +1,5 @@
 import { appNavigator, type RouteArgs, type RouteEntry } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
@@ -17,7 +18,7 @@ export class CashDeskVM extends BaseVM {
 
   onReady(args: RouteArgs | undefined, route?: RouteEntry): Promise<void> {
     this.route = route;
-    this.applyCode = typeof args?.applyCode === 'string' ? args.applyCode : null;
+    this.applyCode = routeArgString(args, 'applyCode');
     return this.load();
   }
 

@@ -1,4 +1,5 @@
 import { appNavigator, type RouteArgs, type RouteEntry } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { OrderApi } from '@demand/api/OrderApi';
@@ -22,7 +23,7 @@ export class OrderCombinePayVM extends BaseVM {
 
   onReady(args: RouteArgs | undefined, route?: RouteEntry): void {
     this.route = route;
-    this.applyCode = typeof args?.applyCode === 'string' ? args.applyCode : null;
+    this.applyCode = routeArgString(args, 'applyCode');
     this.timer = setTimeout(() => void this.load(), FIRST_LOAD_DELAY_MS);
   }
 

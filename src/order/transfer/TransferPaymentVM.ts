@@ -1,5 +1,6 @@
 import { DomainManager } from '@core/env/DomainManager';
 import type { RouteArgs, RouteEntry } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { openImageGallery } from '@kit/image/ImageGalleryPage';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
@@ -17,7 +18,7 @@ export class TransferPaymentVM extends BaseVM {
 
   onReady(args: RouteArgs | undefined, route?: RouteEntry): Promise<void> {
     this.route = route;
-    this.applyCode = typeof args?.applyCode === 'string' ? args.applyCode : null;
+    this.applyCode = routeArgString(args, 'applyCode');
     return this.load();
   }
 
