@@ -35,7 +35,7 @@ export function LoginPage() {
       model={() => new LoginVM()}
       onModelReady={(vm) => {
         vm.route = route;
-        void vm.prefill();
+        void vm.onReady();
       }}
       builder={(vm) => (
         <BasePage resizeToAvoidBottomInset={false} backgroundColor={0xffffffff} appBarColor={0xffffffff}>

@@ -48,10 +48,10 @@ describe('LoginVM form', () => {
   it('prefills the last account outside production only, never a password', async () => {
     await api.reset({ prefs: { key_user_account: JSON.stringify('13800000001') } });
     const prod = new LoginVM({ isProd: () => true });
-    await prod.prefill();
+    await prod.onReady();
     expect(prod.accountText).toBe('');
     const dev = new LoginVM({ isProd: () => false });
-    await dev.prefill();
+    await dev.onReady();
     expect([dev.accountText, dev.phoneText, dev.passwordText, dev.loginEnabled]).toEqual(['13800000001', '13800000001', '', false]);
   });
 

@@ -80,7 +80,7 @@ export class LoginVM extends BaseVM implements CountdownHost {
   }
 
   /** Outside production: the last account. The password is never kept, so never prefilled. */
-  async prefill(): Promise<void> {
+  async onReady(): Promise<void> {
     if (this.isProd() || this.disposed) return;
     const account = PreferencesManager.getString(KEY_USER_ACCOUNT);
     if (account) {

@@ -326,7 +326,7 @@ export function BigDemandCreatePage({ args }: { args?: RouteArgs }) {
       <ViewStateWidget
         model={vm}
         onModelReady={(m) => {
-          m.applyArguments(args);
+          m.onReady(args);
           m.load();
         }}
         onRetry={(m) => m.load()}

@@ -88,7 +88,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function open(args: Record<string, unknown> | undefined, keyboard = new FakeKeyboard()) {
   const vm = new BigDemandCreateVM(keyboard);
-  vm.applyArguments(args);
+  vm.onReady(args);
   vm.load();
   await settle();
   return { vm, keyboard };

@@ -69,7 +69,7 @@ export class BigDemandCreateVM extends BaseVM {
     super();
   }
 
-  applyArguments(args: RouteArgs | null | undefined): void {
+  onReady(args: RouteArgs | null | undefined): void {
     this.manualContact = SsoUserManager.instance.currentCompanyCode === COMMON_TENANT;
     this.demandId = routeArgText(args, 'demandId');
     this.demandCode = routeArgText(args, 'demandCode');

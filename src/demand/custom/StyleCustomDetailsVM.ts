@@ -13,7 +13,7 @@ export class StyleCustomDetailsVM extends BaseVM {
   intentionId: string | null = null;
   intention: IntentionModel | null = null;
 
-  applyArguments(args: RouteArgs | null | undefined): Promise<void> {
+  onReady(args: RouteArgs | null | undefined): Promise<void> {
     // An id given as a number (a web page's) keeps its digits.
     this.intentionId = routeArgText(args, 'intentionId');
     return this.load();

@@ -101,7 +101,7 @@ export function StyleCustomMakePage({ args }: { args?: RouteArgs }) {
       <ViewStateWidget
         model={vm}
         onModelReady={(m) => {
-          m.applyArguments(args);
+          m.onReady(args);
           void m.load();
         }}
         onRetry={(m) => void m.load()}

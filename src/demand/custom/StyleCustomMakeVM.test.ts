@@ -31,7 +31,7 @@ function pictures(list: string[]): ImageUploadVM {
 async function loaded(phone: string | null = null, list: string[] = []) {
   if (phone !== null) CrmUserManager.instance.setUser(CrmUserModel.fromJson({ phone }));
   const vm = new StyleCustomMakeVM(pictures(list));
-  vm.applyArguments({ spuCode: 'JF24001' });
+  vm.onReady({ spuCode: 'JF24001' });
   await vm.load();
   await settle();
   return vm;
@@ -67,7 +67,7 @@ describe('StyleCustomMakeVM', () => {
     ['not a text', 24001],
   ])('a style number that is %s asks nothing of the service', async (_name, spuCode) => {
     const vm = new StyleCustomMakeVM();
-    vm.applyArguments(spuCode === undefined ? {} : { spuCode });
+    vm.onReady(spuCode === undefined ? {} : { spuCode });
     await vm.load();
     expect(api.calls).toHaveLength(0);
     expect([vm.viewState, vm.errorMessage, toasts()]).toEqual([ViewState.Error, STYLE_CODE_FAULT, [STYLE_CODE_FAULT]]);

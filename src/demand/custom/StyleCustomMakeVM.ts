@@ -45,7 +45,7 @@ export class StyleCustomMakeVM extends BaseVM {
   }
 
   /** Once, before the first load. The style number comes from a web page: it is checked here. */
-  applyArguments(args: RouteArgs | null | undefined): void {
+  onReady(args: RouteArgs | null | undefined): void {
     this.saveRequest.sourceType = '4';
     this.saveRequest.originSpuCode = readStyleCode(args?.spuCode);
     const phone = CrmUserManager.instance.user?.phone?.trim();

@@ -41,7 +41,7 @@ export function AddressEditPage({ args }: { args?: RouteArgs }) {
       model={() => new AddressEditVM()}
       onModelReady={(vm) => {
         vm.route = route;
-        vm.ready(args);
+        vm.onReady(args);
       }}
       builder={(vm) => (
         <BasePage
