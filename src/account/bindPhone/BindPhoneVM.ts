@@ -9,7 +9,6 @@ import type { ArgsOf } from '@core/navigation/routeArgs';
 import { isValidPhone } from '@kit/helpers/phoneRule';
 import { AccountRoutes } from '@account/routes';
 import { BindPhoneRequestModel, SmsCodeRequestModel } from '@account/records/accountRecords';
-import { closePage } from '@account/widgets/formActions';
 import { sendSmsCodeWithCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
 import { storeNewPhone } from '@account/widgets/storedPhone';
 
@@ -77,7 +76,7 @@ export class BindPhoneVM extends BaseVM implements CountdownHost {
     hideLoadingDialog();
     showToast('绑定成功');
     storeNewPhone(phone);
-    if (!this.page) closePage(this.route);
+    if (!this.page) appNavigator.close(this.route);
     else void appNavigator.replace(this.page, { isFirstLogin: '1' });
   }
 

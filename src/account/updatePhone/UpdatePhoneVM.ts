@@ -1,4 +1,4 @@
-import type { RouteEntry } from '@core/navigation/Navigator';
+import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
@@ -7,7 +7,6 @@ import { BaseVM } from '@kit/vm/BaseVM';
 import { UserApi } from '@account/api/UserApi';
 import { isValidPhone } from '@kit/helpers/phoneRule';
 import { BindPhoneRequestModel, SmsCodeRequestModel, ValidOldPhoneRequestModel } from '@account/records/accountRecords';
-import { closePage } from '@account/widgets/formActions';
 import { sendSmsCodeWithCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
 import { storeNewPhone } from '@account/widgets/storedPhone';
 
@@ -111,7 +110,7 @@ export class UpdatePhoneVM extends BaseVM implements CountdownHost {
         hideLoadingDialog();
         storeNewPhone(phone);
         showToast('修改成功');
-        closePage(this.route);
+        appNavigator.close(this.route);
       },
       { onError: () => hideLoadingDialog() },
     );

@@ -317,9 +317,7 @@ export function BigDemandCreatePage({ args }: { args?: RouteArgs }) {
   useSyncExternalStore(vm.subscribe, vm.getVersion);
   const route = useRoute();
   const [page] = useState<DemandFormPage>(() => ({
-    close: () => {
-      if (route) appNavigator.removeRoute(route, null);
-    },
+    close: () => appNavigator.close(route),
   }));
   return (
     <BasePage title="大货需求" iosKeyboardBar bottomBar={vm.viewState === ViewState.Idle ? <StepBar vm={vm} page={page} /> : undefined}>

@@ -5,7 +5,6 @@ import { BaseVM } from '@kit/vm/BaseVM';
 import { OrderApi } from '@demand/api/OrderApi';
 import { MergePayInfoModel } from '@order/records/paymentRecords';
 import { READ_FAILURE, requestBehindLoading } from '@order/payment/orderActions';
-import { closeRoute } from '@order/closeRoute';
 import { OrderRoutes } from '@order/routes';
 
 /** The page's first load waits this long after it opens. */
@@ -44,12 +43,12 @@ export class OrderCombinePayVM extends BaseVM {
   continuePay(): void {
     if (!this.applyCode || this.paying) return;
     this.paying = true;
-    void appNavigator.push(OrderRoutes.cashDeskPage, { applyCode: this.applyCode }).then(() => closeRoute(this.route));
+    void appNavigator.push(OrderRoutes.cashDeskPage, { applyCode: this.applyCode }).then(() => appNavigator.close(this.route));
   }
 
   /** "取消付款申请", without asking; the page closes once the application is withdrawn. */
   cancelApply(): Promise<void> {
-    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => closeRoute(this.route));
+    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => appNavigator.close(this.route));
   }
 
   override dispose(): void {
