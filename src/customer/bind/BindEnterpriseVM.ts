@@ -4,7 +4,7 @@ import { appNavigator } from '@core/navigation/Navigator';
 import { routeArgString } from '@core/navigation/routeArgs';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { TextEditingController } from '@kit/form/TextEditingController';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';

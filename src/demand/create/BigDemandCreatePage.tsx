@@ -13,7 +13,7 @@ import { digitsOnly, lengthLimit } from '@kit/helpers/textInputFormatters';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
@@ -37,11 +37,6 @@ const PHONE_FILTERS = [digitsOnly, lengthLimit(11)];
 const REMARK_FILTERS = [lengthLimit(500)];
 
 const orDash = (text: string | null | undefined): string => (text ? text : '-');
-
-/** The pickers open with the keyboard closed, which also adds a colour being typed. */
-function closeKeyboard(): void {
-  dropFocus();
-}
 
 function StyleSection({ vm }: { vm: BigDemandCreateVM }) {
   const picture = vm.spu.picList?.[0] || vm.styleInfo?.skcInfoList?.[0]?.customerPicture || '';
@@ -73,7 +68,7 @@ function StepOne({ vm }: { vm: BigDemandCreateVM }) {
           value={standardName}
           hint="请选择码数标准"
           onTap={() => {
-            closeKeyboard();
+            dropFocus();
             showCascadePicker(vm.standardOptions, (r) => vm.setStandardSize(r.codes), { select: vm.spu.standardSize });
           }}
         />
@@ -115,7 +110,7 @@ function StepOne({ vm }: { vm: BigDemandCreateVM }) {
                   vm.loadBrands();
                   return;
                 }
-                closeKeyboard();
+                dropFocus();
                 showCascadePicker(vm.ownerBrands, (r) => vm.setBrand(r.codes, r.names), { select: vm.demand.brandId });
               }}
             />
@@ -129,7 +124,7 @@ function StepOne({ vm }: { vm: BigDemandCreateVM }) {
           value={qualityName}
           hint="请选择品质要求"
           onTap={() => {
-            closeKeyboard();
+            dropFocus();
             showCascadePicker(DictManager.dictTree('plm_quality_level'), (r) => vm.setQualityRequirement(r.codes), { select: vm.spu.qualityRequirement });
           }}
         />
@@ -166,7 +161,7 @@ function ContactCard({ vm }: { vm: BigDemandCreateVM }) {
         clickable
         hint={chosen ? '' : '请选择本单联系人'}
         onTap={() => {
-          closeKeyboard();
+          dropFocus();
           void appNavigator.push(PersonalRoutes.contactListPage).then((result) => {
             if (result instanceof ContactModel) vm.setContact(result);
           });
@@ -261,7 +256,7 @@ function StepThree({ vm }: { vm: BigDemandCreateVM }) {
         role="button"
         className={styles.dateBox}
         onClick={() => {
-          closeKeyboard();
+          dropFocus();
           void showBottomPage(() => <DateTimePicker minimumDate={new Date()} onConfirm={(picked) => vm.setDeliveryDate(picked)} />);
         }}
       >
@@ -275,7 +270,7 @@ function StepThree({ vm }: { vm: BigDemandCreateVM }) {
         clickable
         hint={hasAddress ? '' : '请选择收货地址'}
         onTap={() => {
-          closeKeyboard();
+          dropFocus();
           void openAddressList(true).then((result) => {
             if (result instanceof AddressModel) vm.setAddress(result);
           });

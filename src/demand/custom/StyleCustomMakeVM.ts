@@ -6,7 +6,7 @@ import { CrmUserManager } from '@core/store/CrmUserManager';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { TextEditingController } from '@kit/form/TextEditingController';
 import { isValidPhone } from '@kit/helpers/phoneRule';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { showToast } from '@kit/toast/showToast';
 import { ImageUploadVM } from '@kit/upload/ImageUploadVM';
 import { BaseVM } from '@kit/vm/BaseVM';

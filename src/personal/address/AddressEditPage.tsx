@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
+import { dropFocus } from '@kit/form/dropFocus';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { InputRow } from '@kit/form/InputRow';
@@ -19,13 +20,8 @@ import styles from './Address.module.css';
 const NAME = [lengthLimit(100)];
 const PHONE = [digitsOnly, lengthLimit(11)];
 
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 function openRegionPicker(vm: AddressEditVM): void {
-  unfocus();
+  dropFocus();
   void showBottomPage(() => (
     <RegionPicker onConfirm={(p, c, d) => vm.setRegion(p?.name ?? null, c?.name ?? null, d?.name ?? null)} />
   ));
