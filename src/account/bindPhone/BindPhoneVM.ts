@@ -18,7 +18,6 @@ export type BindPhoneNext = NonNullable<NonNullable<ArgsOf<typeof AccountRoutes.
 /** Binds a phone to a signed-in account without one; the tenant and user are read once, here. */
 export class BindPhoneVM extends BaseVM implements CountdownHost {
   bindRequest = new BindPhoneRequestModel();
-  smsRequest = new SmsCodeRequestModel('4');
   phoneText = '';
   codeText = '';
   countdown = 0;
@@ -52,9 +51,7 @@ export class BindPhoneVM extends BaseVM implements CountdownHost {
   }
 
   sendSmsCode(): void {
-    if (this.countdown >= 1) return;
     const phone = this.phoneText.trim();
-    this.smsRequest.phone = phone;
     sendSmsCodeWithCountdown(this, phone, () => UserApi.sendSmsCode(new SmsCodeRequestModel('4', phone)));
   }
 

@@ -49,7 +49,6 @@ export class ForgetPasswordVM extends BaseVM implements CountdownHost {
   }
 
   sendSmsCode(): void {
-    if (this.countdown >= 1) return;
     const phone = this.phoneText.trim();
     this.smsRequest.phone = phone;
     sendSmsCodeWithCountdown(this, phone, () => SsoApi.sendSms(this.smsRequest.toJson()));

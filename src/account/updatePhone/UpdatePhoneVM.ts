@@ -23,7 +23,6 @@ export class UpdatePhoneVM extends BaseVM implements CountdownHost {
   countdownTimer: ReturnType<typeof setInterval> | undefined;
   validRequest = new ValidOldPhoneRequestModel();
   bindRequest = new BindPhoneRequestModel();
-  smsRequest = new SmsCodeRequestModel('4');
   route: RouteEntry | undefined;
 
   constructor() {
@@ -67,9 +66,7 @@ export class UpdatePhoneVM extends BaseVM implements CountdownHost {
 
   /** Step 1 sends to the stored phone as stored; step 2 to the typed new phone, trimmed. */
   sendSmsCode(): void {
-    if (this.countdown >= 1) return;
     const phone = this.step2 ? this.newPhone.trim() : (this.currentPhone ?? '');
-    this.smsRequest.phone = phone;
     sendSmsCodeWithCountdown(this, phone, () => UserApi.sendSmsCode(new SmsCodeRequestModel('4', phone)));
   }
 

@@ -21,7 +21,7 @@ import { DateTimePicker } from '@kit/pickers/DateTimePicker';
 import { CommonIconText, CommonIconTextType } from '@kit/tags/CommonIconText';
 import { ViewState } from '@kit/vm/ViewState';
 import { AddressModel, ContactModel } from '@personal/records/personalRecords';
-import { openAddressList, PersonalRoutes } from '@personal/routes';
+import { openAddressList, openContactList } from '@personal/routes';
 import { showAddSizeDialog } from './AddSizeDialog';
 import { BigDemandCreateVM, type DemandFormPage } from './BigDemandCreateVM';
 import { showColourPickerDialog } from './ColourPickerDialog';
@@ -162,7 +162,7 @@ function ContactCard({ vm }: { vm: BigDemandCreateVM }) {
         hint={chosen ? '' : '请选择本单联系人'}
         onTap={() => {
           dropFocus();
-          void appNavigator.push(PersonalRoutes.contactListPage).then((result) => {
+          void openContactList().then((result) => {
             if (result instanceof ContactModel) vm.setContact(result);
           });
         }}
