@@ -36,7 +36,7 @@ async function startStep(name: string, run: () => unknown): Promise<void> {
 export async function main(): Promise<void> {
   // Two stores of their own: read side by side, not one after the other.
   await Promise.all([
-    startStep('preferences', () => PreferencesManager.getInstance()),
+    startStep('preferences', () => PreferencesManager.open()),
     startStep('session token', () => TokenVault.load()),
   ]);
   await startStep('status bar', applyStartStatusBar);

@@ -20,7 +20,8 @@ import { resetCrashReportForTest } from '@core/platform/CrashReport';
 import { setPlatformForTest } from '@core/platform/platform';
 import { resetRoutesForTest } from '@core/routes';
 import { CrmUserManager } from '@core/store/CrmUserManager';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
+import { memoryBackend } from './memoryBackend';
 import { SsoUserManager } from '@core/store/SsoUserManager';
 import { SsoCompanyModel, SsoUserModel } from '@core/store/SsoUserModel';
 import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
@@ -63,7 +64,7 @@ export async function resetApp(options: ResetOptions = {}): Promise<void> {
   resetAppOverlaysForTest();
 
   PreferencesManager.resetForTest(memoryBackend(options.prefs ?? {}));
-  if (!options.closedPrefs) await PreferencesManager.getInstance();
+  if (!options.closedPrefs) await PreferencesManager.open();
   TokenVault.resetForTest(memoryTokenBackend(options.token ?? null));
   localStorage.clear();
 
