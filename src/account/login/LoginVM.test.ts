@@ -11,9 +11,9 @@ import { CoreRoutes } from '@core/routes';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { ENCRYPT_FAILED_TOAST, LoginVM } from './LoginVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const PUBLIC_KEY = '/saas-sso/auth/getPublicKey';
 const USERS_INFO = '/sso-center/admin/users/info';

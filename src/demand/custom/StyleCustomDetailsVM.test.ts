@@ -3,8 +3,9 @@ import { parseJson } from '@core/records/jsonValue';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { StyleCustomDetailsVM } from './StyleCustomDetailsVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const DETAIL = '/crm-order/mini-app/v1/intention/detail/';
 const CANCEL_CODE = 'CRM_CLIENT_WAPP-KSDZ-QXXQ';

@@ -1,6 +1,5 @@
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { PoiModel } from '@personal/records/locationRecords';
 import { AddressModel, AddressRequestModel } from '@personal/records/personalRecords';
@@ -8,8 +7,9 @@ import { PersonalRoutes } from '@personal/routes';
 import { MAIN, apiHarness, failure, ok } from '@test/apiHarness';
 import { AddressEditVM, addressSaveError } from './AddressEditVM';
 import { AddressListVM } from './AddressListVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const A = '/crm-customer/mini-app/v1/delivery-address';
 const api = apiHarness();

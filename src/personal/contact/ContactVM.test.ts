@@ -1,13 +1,13 @@
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { ContactModel, ContactRequestModel } from '@personal/records/personalRecords';
 import { MAIN, apiHarness, failure, ok } from '@test/apiHarness';
 import { ContactEditVM, contactSaveError } from './ContactEditVM';
 import { ContactListVM } from './ContactListVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const C = '/crm-demand/mini-app/v1/customer/contact';
 const api = apiHarness();
