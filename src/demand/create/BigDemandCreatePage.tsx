@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { DictManager } from '@core/dict/DictManager';
 import { appNavigator, type RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
@@ -15,6 +15,7 @@ import { IconNames } from '@kit/icons/IconNames';
 import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
 import { dropFocus } from '@kit/form/dropFocus';
 import { BasePage } from '@kit/page/BasePage';
+import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
 import { DateTimePicker } from '@kit/pickers/DateTimePicker';
@@ -308,30 +309,34 @@ function StepBar({ vm, page }: { vm: BigDemandCreateVM; page: DemandFormPage }) 
 
 /** "大货需求": the three-step form of a bulk-goods demand for one style. */
 export function BigDemandCreatePage({ args }: { args?: RouteArgs }) {
-  const [vm] = useState(() => new BigDemandCreateVM());
-  useSyncExternalStore(vm.subscribe, vm.getVersion);
   const route = useRoute();
   const [page] = useState<DemandFormPage>(() => ({
     close: () => appNavigator.close(route),
   }));
+  // The frame's step bar reads the VM too, so the page makes it around the frame.
   return (
-    <BasePage title="大货需求" iosKeyboardBar bottomBar={vm.viewState === ViewState.Idle ? <StepBar vm={vm} page={page} /> : undefined}>
-      <ViewStateWidget
-        model={vm}
-        onModelReady={(m) => {
-          m.onReady(args);
-          m.load();
-        }}
-        onRetry={(m) => m.load()}
-        builder={(m) => (
-          <div className={styles.scroll} data-testid="demand-form" data-step={m.step}>
-            {m.step < 3 && <StyleSection vm={m} />}
-            {m.step === 1 && <StepOne vm={m} />}
-            {m.step === 2 && <StepTwo vm={m} />}
-            {m.step === 3 && <StepThree vm={m} />}
-          </div>
-        )}
-      />
-    </BasePage>
+    <ViewModelWidget
+      model={() => new BigDemandCreateVM()}
+      builder={(vm) => (
+        <BasePage title="大货需求" iosKeyboardBar bottomBar={vm.viewState === ViewState.Idle ? <StepBar vm={vm} page={page} /> : undefined}>
+          <ViewStateWidget
+            model={vm}
+            onModelReady={(m) => {
+              m.onReady(args);
+              m.load();
+            }}
+            onRetry={(m) => m.load()}
+            builder={(m) => (
+              <div className={styles.scroll} data-testid="demand-form" data-step={m.step}>
+                {m.step < 3 && <StyleSection vm={m} />}
+                {m.step === 1 && <StepOne vm={m} />}
+                {m.step === 2 && <StepTwo vm={m} />}
+                {m.step === 3 && <StepThree vm={m} />}
+              </div>
+            )}
+          />
+        </BasePage>
+      )}
+    />
   );
 }
