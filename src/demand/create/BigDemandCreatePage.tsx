@@ -3,6 +3,7 @@ import { DictManager } from '@core/dict/DictManager';
 import { appNavigator, type RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
@@ -91,7 +92,7 @@ function StepOne({ vm }: { vm: BigDemandCreateVM }) {
                 <span key={i} className={styles.colourChip}>
                   {colour.color ?? ''}
                   <span role="button" aria-label={`移除${colour.color ?? ''}`} className={styles.chipRemove} onClick={() => vm.removeColour(i)}>
-                    <AppIcon name={IconNames.guanbi} size={w(24)} color={0xffff4237} />
+                    <AppIcon name={IconNames.guanbi} size={w(24)} color={Palette.themeRed} />
                   </span>
                 </span>
               ))}
@@ -188,7 +189,7 @@ function StepTwo({ vm }: { vm: BigDemandCreateVM }) {
             <div className={styles.colourHead}>
               <span className={styles.dark}>款式颜色：{colour.color ?? ''}</span>
               <span role="button" aria-label="删除颜色" className={styles.iconButton} onClick={() => vm.deleteColour(i)}>
-                <AppIcon name={IconNames.a_shanchu_2} size={w(36)} color={0xff9398a6} />
+                <AppIcon name={IconNames.a_shanchu_2} size={w(36)} color={Palette.grey} />
               </span>
             </div>
             <CommonDivider />
@@ -197,9 +198,9 @@ function StepTwo({ vm }: { vm: BigDemandCreateVM }) {
               {sizes && sizes.length > 0 && (
                 <CommonIconText
                   type={CommonIconTextType.left}
-                  icon={<AppIcon name={IconNames.a_batch_2} size={w(28)} color={0xff336fff} />}
+                  icon={<AppIcon name={IconNames.a_batch_2} size={w(28)} color={Palette.blue} />}
                   text="批量输入"
-                  textColor={0xff336fff}
+                  textColor={Palette.blue}
                   onTap={() => showQuantityInputDialog({ title: '批量输入数量', onConfirm: (text) => vm.setAllQuantities(i, text) })}
                 />
               )}

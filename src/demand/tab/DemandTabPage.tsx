@@ -1,6 +1,7 @@
 import { useMainPage } from '@core/shell/main/mainHooks';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { CommonEmptyView } from '@kit/page/StateViews';
@@ -25,7 +26,7 @@ function QuickOrderAction({ tab }: { tab: DemandTabVM }) {
   if (!PermissionManager.instance.hasPermission(DemandPermissions.quickOrder)) return null;
   return (
     <button type="button" className={styles.quickOrder} onClick={() => void showStyleConfirmSheet(() => tab.requestReload())}>
-      <AppIcon name={IconNames.add} size={w(28)} color={0xffff4237} />
+      <AppIcon name={IconNames.add} size={w(28)} color={Palette.themeRed} />
       快速下单
     </button>
   );

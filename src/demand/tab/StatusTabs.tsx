@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { argb } from '@core/ui/colors';
+import { Palette } from '@core/ui/palette';
 import styles from './StatusTabs.module.css';
 
-const SELECTED = 0xffff4237;
-const NORMAL = 0xff333333;
+const SELECTED = Palette.themeRed;
+const NORMAL = Palette.dark;
 
 export interface StatusTabsProps<T extends { title: string }> {
   /** The tab bar's accessible name. */

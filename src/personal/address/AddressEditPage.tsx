@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
+import { Palette } from '@core/ui/palette';
 import { dropFocus } from '@kit/form/dropFocus';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
@@ -60,7 +61,7 @@ export function AddressEditPage({ args }: { args?: RouteArgs }) {
                 {vm.areaText || '请填写省市区、乡镇等'}
               </div>
               <button type="button" className={styles.locate} onClick={() => void vm.pickPlace()}>
-                <AppIcon name={IconNames.dingwei} size={16} color={0xffff4237} />
+                <AppIcon name={IconNames.dingwei} size={16} color={Palette.themeRed} />
                 <span>定位</span>
               </button>
             </div>
