@@ -2,8 +2,34 @@ import { createElement, lazy } from 'react';
 import { registerCartCount, registerMainTabPages } from '@core/shell/main/mainHooks';
 import { appNavigator } from '@core/navigation/Navigator';
 import type { JsonObject } from '@core/records/jsonValue';
+import { DomainManager } from '@core/env/DomainManager';
 import { registerRouteModule } from '@core/routes';
-import { encodeQueryComponent, orderConfirmUrl, productDetailUrl } from './web/webPageUrls';
+
+// The pages of the service's web application, read from the domain map at every call. They stay
+// here beside the open helpers that use them: this file is in the first screen, a module's other
+// files are not (scripts/budget.mjs).
+const mobileWebBase = (): string => DomainManager.instance.mobileWebBaseUrl;
+
+export function recommendHomeUrl(): string {
+  return `${mobileWebBase()}/#/modules/product/pages/home/index`;
+}
+
+export function productDetailUrl(): string {
+  return `${mobileWebBase()}/#/modules/product/pages/product-detail/index`;
+}
+
+export function orderConfirmUrl(): string {
+  return `${mobileWebBase()}/#/modules/product/pages/order/index`;
+}
+
+/**
+ * Percent-encodes a text for a query component: UTF-8 bytes, everything but A-Z a-z 0-9 and
+ * - _ . ! ~ * ' ( ) as "%" and two upper-case hex digits. A lone surrogate (which has no UTF-8
+ * form) is written as U+FFFD instead of failing.
+ */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+}
 
 /** Route names the catalogue and cart module serves (src/recommend). */
 export const RecommendRoutes = {

@@ -3,7 +3,7 @@ import { useMainPage } from '@core/shell/main/mainHooks';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { RecommendWebView } from '@recommend/web/RecommendWebView';
-import { recommendHomeUrl } from '@recommend/web/webPageUrls';
+import { recommendHomeUrl } from '@recommend/routes';
 import { RecommendMainVM } from './RecommendMainVM';
 
 export const RECOMMEND_TAB_INDEX = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeQueryComponent } from './webPageUrls';
+import { encodeQueryComponent } from '@recommend/routes';
 import { decorateH5Url, hasTokenParam, maskTokenInUrl, withAppNowTimer, type H5Session } from './h5Url';
 
 const WEB = 'https://m.example.com/vq';
