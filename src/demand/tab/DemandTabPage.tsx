@@ -10,7 +10,7 @@ import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { showStyleConfirmSheet } from '@demand/quick/StyleConfirmSheet';
 import { DemandListPage } from './DemandListPage';
 import { DemandPermissions, DemandTabVM } from './DemandTabVM';
-import { StatusTabs } from './StatusTabs';
+import { KeptTabs } from '@kit/tabs/KeptTabs';
 import styles from './DemandTabPage.module.css';
 
 /** The status lists, in their order: 全部 lists every state, 待确认 included. */
@@ -50,7 +50,7 @@ export function DemandTabPage() {
           onSearch={(_type, content) => vm.search(content ? content : null)}
         >
           {vm.permitted ? (
-            <StatusTabs label="需求状态" tabs={DEMAND_STATUS_TABS} renderList={(t) => <DemandListPage tab={vm} demandStatus={t.demandStatus} />} />
+            <KeptTabs label="需求状态" tabs={DEMAND_STATUS_TABS} renderList={(t) => <DemandListPage tab={vm} demandStatus={t.demandStatus} />} />
           ) : (
             <CommonEmptyView message="无权限访问，请联系管理员" />
           )}
