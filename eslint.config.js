@@ -8,10 +8,10 @@ import globals from 'globals';
 // The floors of the code base (CONTRIBUTING.md). The ground floor of the core builds on nothing of
 // ours; the kit on the ground floor; the shell on both; a module on all three and on another module's
 // api/, records/ and routes.ts. src/main.tsx and src/appModules.ts compose everything.
-const GROUND = ['api', 'config', 'dict', 'env', 'events', 'http', 'navigation', 'permission', 'platform', 'records', 'store', 'ui']
+const GROUND = ['api', 'config', 'dict', 'env', 'events', 'http', 'log', 'navigation', 'permission', 'platform', 'records', 'store', 'ui']
   .map((d) => `src/core/${d}`)
   .concat('src/core/routes.ts');
-const SHELL = ['startup', 'main', 'root', 'devtools'].map((d) => `src/core/${d}`).concat('src/core/corePages.tsx');
+const SHELL = 'src/core/shell';
 const KIT = 'src/commonlib';
 const MODULES = ['account', 'demand', 'order', 'recommend', 'customer', 'personal', 'finance'];
 const MODULE_DIRS = MODULES.map((m) => `src/${m}`);
@@ -19,8 +19,8 @@ const TEST_HARNESS = 'src/test';
 const SOURCE_DIRS = ['core', 'commonlib', ...MODULES];
 
 const zones = [
-  { target: GROUND, from: [KIT, ...SHELL, ...MODULE_DIRS], message: 'The ground floor of the core builds on no kit, shell or module; give it a hook instead.' },
-  { target: KIT, from: [...SHELL, ...MODULE_DIRS], message: 'The kit builds on the ground floor of the core only.' },
+  { target: GROUND, from: [KIT, SHELL, ...MODULE_DIRS], message: 'The ground floor of the core builds on no kit, shell or module; give it a hook instead.' },
+  { target: KIT, from: [SHELL, ...MODULE_DIRS], message: 'The kit builds on the ground floor of the core only.' },
   { target: SHELL, from: MODULE_DIRS, message: 'The shell imports no module; modules register through hooks (src/appModules.ts).' },
   ...MODULES.flatMap((m) => MODULES.filter((n) => n !== m).map((n) => ({
     target: `src/${m}`,

@@ -1,6 +1,6 @@
 import { registerCoreRoute } from '@core/routes';
-import { registerCorePages } from '@core/corePages';
-import { registerDevtoolsRoutes } from '@core/devtools/routes';
+import { registerCorePages } from '@core/shell/corePages';
+import { registerDevtoolsRoutes } from '@core/shell/devtools/routes';
 import { registerCommonlibRoutes } from '@kit/routes';
 import { registerAccountModule } from '@account/routes';
 import { registerCustomerModule } from '@customer/routes';

@@ -8,13 +8,13 @@ import { applyDesignUnits, frameSizeOf } from '@core/ui/designUnits';
 import { installBackButton } from '@core/navigation/backButton';
 import { RouteErrorBoundary } from '@core/navigation/RouteErrorBoundary';
 import { registerAppModules } from './appModules';
-import { RootApp } from '@core/root/RootApp';
-import { exposeTestHooks } from '@core/devtools/testHooks';
-import { inspectorSwitchedOn } from '@core/devtools/inspectorSetting';
+import { RootApp } from '@core/shell/root/RootApp';
+import { exposeTestHooks } from '@core/shell/devtools/testHooks';
+import { inspectorSwitchedOn } from '@core/shell/devtools/inspectorSetting';
 import { initCrashReport, runGuarded } from '@core/platform/CrashReport';
 import { applyStartStatusBar } from '@core/platform/statusBar';
 import { isNative } from '@core/platform/platform';
-import { KEY_AGREE_PRIVACY_POLICY } from '@core/startup/splashDeps';
+import { KEY_AGREE_PRIVACY_POLICY } from '@core/shell/startup/splashDeps';
 import { appNavigator } from '@core/navigation/Navigator';
 import { CoreRoutes } from '@core/routes';
 
@@ -37,7 +37,7 @@ async function startStep(name: string, run: () => unknown): Promise<void> {
 export async function main(): Promise<void> {
   // Two stores of their own: read side by side, not one after the other.
   await Promise.all([
-    startStep('preferences', () => PreferencesManager.getInstance()),
+    startStep('preferences', () => PreferencesManager.open()),
     startStep('session token', () => TokenVault.load()),
     // The phone's files live in its file system; the browser keeps its own store.
     startStep('file store', () => isNative() && import('@core/http/nativeFileStore').then((m) => m.installNativeFileStore())),
@@ -101,7 +101,7 @@ export function runMyApp(): void {
     return;
   }
   // The inspector stays out of the start bundle; without its chunk the app starts plain.
-  void import('@core/devtools/InspectorOverlay').then(
+  void import('@core/shell/devtools/InspectorOverlay').then(
     ({ InspectorOverlay }) => view.render(<InspectorOverlay>{app}</InspectorOverlay>),
     () => view.render(app),
   );

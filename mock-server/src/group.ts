@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import type { MockState } from './state';
 
 export interface GroupContext {
@@ -26,4 +26,13 @@ export async function loadGroups(app: FastifyInstance, context: GroupContext): P
     if (typeof mod.register !== 'function') throw new Error(`mock group ${file} exports no register()`);
     await mod.register(app, context);
   }
+}
+
+/**
+ * Registers a path for a group unless another group already has: the first group (by file name)
+ * to claim a path answers it.
+ */
+export function addRoute(app: FastifyInstance, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, handler: RouteHandlerMethod): void {
+  if (app.hasRoute({ method, url })) return;
+  app.route({ method, url, handler });
 }

@@ -9,6 +9,11 @@ import type { Envelope } from './envelope';
 export type Json = Record<string, unknown>;
 
 export const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);
+/** Any JSON text, the empty one too. */
+export const isText = (v: unknown): v is string => typeof v === 'string';
+/** A text that is not empty (spaces count as text). */
+export const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
+/** A text with more than spaces in it. */
 export const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 export const num = (literal: string | number) => new LosslessNumber(String(literal));
 

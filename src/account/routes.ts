@@ -1,5 +1,5 @@
 import type { SsoCompanyModel } from '@core/store/SsoUserModel';
-import { registerUpdateCheck } from '@core/main/mainHooks';
+import { registerUpdateCheck } from '@core/shell/main/mainHooks';
 import { CoreRoutes, registerRouteModule } from '@core/routes';
 import { afterPaint } from '@core/ui/afterPaint';
 import { CustomerRoutes } from '@customer/routes';

@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import { registerMainTabPages } from '@core/main/mainHooks';
+import { registerMainTabPages } from '@core/shell/main/mainHooks';
 import { appNavigator } from '@core/navigation/Navigator';
 import { registerRouteModule } from '@core/routes';
 

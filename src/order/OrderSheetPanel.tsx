@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import { AppIcon } from '@kit/icons/AppIcon';
@@ -14,7 +15,7 @@ export function OrderSheetPanel({ title, label, children }: { title: string; lab
       <div className={styles.header}>
         <span>{title}</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <AppIcon name={IconNames.shanchu} size={w(36)} color={0xff9398a6} />
+          <AppIcon name={IconNames.shanchu} size={w(36)} color={Palette.grey} />
         </button>
       </div>
       <CommonDivider />

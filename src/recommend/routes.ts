@@ -1,11 +1,13 @@
 import { createElement, lazy } from 'react';
-import { registerCartCount, registerMainTabPages } from '@core/main/mainHooks';
+import { registerCartCount, registerMainTabPages } from '@core/shell/main/mainHooks';
 import { appNavigator } from '@core/navigation/Navigator';
 import type { JsonObject } from '@core/records/jsonValue';
 import { DomainManager } from '@core/env/DomainManager';
 import { registerRouteModule } from '@core/routes';
 
-// The pages of the service's web application, read from the domain map at every call.
+// The pages of the service's web application, read from the domain map at every call. They stay
+// here beside the open helpers that use them: this file is in the first screen, a module's other
+// files are not (scripts/budget.mjs).
 const mobileWebBase = (): string => DomainManager.instance.mobileWebBaseUrl;
 
 export function recommendHomeUrl(): string {

@@ -1,8 +1,8 @@
 import type { AxiosAdapter } from 'axios';
 import { ServiceLocator } from '@core/api/ServiceLocator';
 import { AppConfig, AppGlobal } from '@core/config/AppConfig';
-import { InspectorManager } from '@core/devtools/InspectorManager';
-import { setAppLogSinkForTest } from '@core/devtools/appLog';
+import { InspectorManager } from '@core/shell/devtools/InspectorManager';
+import { setAppLogSinkForTest } from '@core/log/appLog';
 import { DictManager } from '@core/dict/DictManager';
 import { DomainManager } from '@core/env/DomainManager';
 import { AppEventBus } from '@core/events/AppEventBus';
@@ -10,7 +10,7 @@ import { AppVersionHelper } from '@core/http/AppVersionHelper';
 import { DioManager } from '@core/http/DioManager';
 import { setFileStore } from '@core/http/FileStore';
 import { resetInterceptorRegistrationForTest } from '@core/http/registerInterceptors';
-import { resetMainHooksForTest } from '@core/main/mainHooks';
+import { resetMainHooksForTest } from '@core/shell/main/mainHooks';
 import { forgetSecretsForTest } from '@core/http/secretMask';
 import { setNoticeHandler, setSessionSource, setSignOutHandler } from '@core/http/session';
 import { appNavigator } from '@core/navigation/Navigator';
@@ -20,7 +20,8 @@ import { resetCrashReportForTest } from '@core/platform/CrashReport';
 import { setPlatformForTest } from '@core/platform/platform';
 import { resetRoutesForTest } from '@core/routes';
 import { CrmUserManager } from '@core/store/CrmUserManager';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
+import { memoryBackend } from './memoryBackend';
 import { SsoUserManager } from '@core/store/SsoUserManager';
 import { SsoCompanyModel, SsoUserModel } from '@core/store/SsoUserModel';
 import { memoryTokenBackend, TokenVault } from '@core/store/TokenVault';
@@ -63,7 +64,7 @@ export async function resetApp(options: ResetOptions = {}): Promise<void> {
   resetAppOverlaysForTest();
 
   PreferencesManager.resetForTest(memoryBackend(options.prefs ?? {}));
-  if (!options.closedPrefs) await PreferencesManager.getInstance();
+  if (!options.closedPrefs) await PreferencesManager.open();
   TokenVault.resetForTest(memoryTokenBackend(options.token ?? null));
   localStorage.clear();
 

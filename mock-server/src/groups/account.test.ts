@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { serverHarness } from '../testSession';
 import { encryptPassword } from '../../../src/account/login/encryptPassword';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = serverHarness();
 
 const post = async (url: string, payload: unknown, headers: Record<string, string> = {}) =>
-  (await app.inject({ method: 'POST', url, payload: payload as object, headers })).json();
+  (await server.app.inject({ method: 'POST', url, payload: payload as object, headers })).json();
 
 async function pwdLogin(username: string, password: string) {
-  const key = (await app.inject({ method: 'GET', url: '/saas-sso/auth/getPublicKey' })).json().data as string;
+  const key = (await server.app.inject({ method: 'GET', url: '/saas-sso/auth/getPublicKey' })).json().data as string;
   return post('/crm-customer/mini-app/v1/user/login-by-pwd', {
     systemCode: 'VANTERRA_APP', username, password: encryptPassword(key, password),
   });
@@ -26,7 +18,7 @@ async function pwdLogin(username: string, password: string) {
 describe('account group', () => {
   it('signs in by code once; a wrong or reused code is refused', async () => {
     expect((await post('/crm-customer/mini-app/v1/user/send-sms-code', { smsType: '1', phone: '13800000001' })).successful).toBe(true);
-    const { code } = (await app.inject({ method: 'GET', url: '/__test/sms' })).json();
+    const { code } = (await server.app.inject({ method: 'GET', url: '/__test/sms' })).json();
     const body = { systemCode: 'VANTERRA_APP', phone: '13800000001', verifyCode: '', smsType: '1' };
     const wrong = await post('/crm-customer/mini-app/v1/user/login-by-code', { ...body, verifyCode: code === '000000' ? '111111' : '000000' });
     expect(wrong).toMatchObject({ successful: false, message: '验证码错误或已失效' });
@@ -49,7 +41,7 @@ describe('account group', () => {
     expect(info.data.companyInfoList.map((c: { companyId: number }) => c.companyId)).toEqual([1, 101]);
     expect(info.data.ssoToken).toBeUndefined();
 
-    const crm = (tenant: string) => app.inject({
+    const crm = (tenant: string) => server.app.inject({
       method: 'GET', url: '/crm-customer/mini-app/v1/customer-info/current/user-info', headers: { ssoToken: token, 'Tenant-Id': tenant },
     });
     expect((await crm('999')).json().successful).toBe(false);

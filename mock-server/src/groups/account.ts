@@ -5,6 +5,7 @@ import { fail, ok, UNAUTHORIZED } from '../envelope';
 import type { GroupContext } from '../group';
 import { fixture } from '../state';
 import { isValidPassword } from '../../../src/account/passwordRule';
+import { isText } from '../lossless';
 
 interface Company {
   companyId: number;
@@ -114,10 +115,6 @@ export function accountUsers(): readonly AccountUser[] {
   return slice?.().users ?? [];
 }
 
-function text(v: unknown): v is string {
-  return typeof v === 'string';
-}
-
 function ssoUser(user: AccountUser, token: string) {
   return {
     ssoToken: token,
@@ -147,8 +144,8 @@ export function register(app: FastifyInstance, { state, onSmsSent }: GroupContex
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/crm-customer/mini-app/v1/user/send-sms-code', async (req) => {
     const { smsType, phone } = req.body ?? {};
-    if (!text(smsType) || !['1', '4'].includes(smsType)) return fail('短信类型不正确');
-    if (!text(phone) || !PHONE.test(phone)) return fail('手机号格式不正确');
+    if (!isText(smsType) || !['1', '4'].includes(smsType)) return fail('短信类型不正确');
+    if (!isText(phone) || !PHONE.test(phone)) return fail('手机号格式不正确');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     data().sms.set(phone, { code, smsType });
     data().lastSms = { phone, code, smsType };
@@ -160,7 +157,7 @@ export function register(app: FastifyInstance, { state, onSmsSent }: GroupContex
     const { systemCode, phone, verifyCode, smsType } = req.body ?? {};
     if (systemCode !== SYSTEM_CODE) return fail('系统编码不正确');
     if (smsType !== '1') return fail('短信类型不正确');
-    if (!text(phone) || !text(verifyCode) || !phone || !verifyCode) return fail('手机号和验证码不能为空');
+    if (!isText(phone) || !isText(verifyCode) || !phone || !verifyCode) return fail('手机号和验证码不能为空');
     const sent = data().sms.get(phone);
     if (!sent || sent.smsType !== '1' || sent.code !== verifyCode) return fail('验证码错误或已失效');
     const user = data().users.find((u) => u.phone === phone);
@@ -172,7 +169,7 @@ export function register(app: FastifyInstance, { state, onSmsSent }: GroupContex
   app.post<{ Body: Record<string, unknown> | undefined }>('/crm-customer/mini-app/v1/user/login-by-pwd', async (req) => {
     const { systemCode, username, password } = req.body ?? {};
     if (systemCode !== SYSTEM_CODE) return fail('系统编码不正确');
-    if (!text(username) || !text(password) || !username || !password) return fail('账号和密码不能为空');
+    if (!isText(username) || !isText(password) || !username || !password) return fail('账号和密码不能为空');
     const plain = decryptPassword(password);
     if (plain === undefined) return fail('密码解密失败');
     const user = data().users.find((u) => u.account === username || u.phone === username);
@@ -211,7 +208,7 @@ export function register(app: FastifyInstance, { state, onSmsSent }: GroupContex
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/morvex/web/v1/user-agreement/list', async (req) => {
     const type = req.body?.userAgreementType;
-    if (!text(type) || !type) return fail('协议类型不能为空');
+    if (!isText(type) || !type) return fail('协议类型不能为空');
     return ok(data().agreements.filter((a) => a.userAgreementType === type));
   });
 
@@ -249,7 +246,7 @@ const NAME_CHARS = /^[A-Za-z0-9\u4e00-\u9fa5]+$/;
 /** Takes the phone's code of the given type, once; false when it is not the one sent. */
 function takeCode(data: () => AccountSlice, phone: string, code: unknown, smsType: string): boolean {
   const sent = data().sms.get(phone);
-  if (!sent || sent.smsType !== smsType || !text(code) || sent.code !== code) return false;
+  if (!sent || sent.smsType !== smsType || !isText(code) || sent.code !== code) return false;
   data().sms.delete(phone);
   return true;
 }
@@ -261,7 +258,7 @@ function takeCode(data: () => AccountSlice, phone: string, code: unknown, smsTyp
 function bindRecordError(user: AccountUser, body: Record<string, unknown>, tenantHeader: unknown): string | undefined {
   const { phone, ssoTenantId, userId, sourceType, smsType } = body;
   if (sourceType !== '4' || smsType !== '4') return '来源或短信类型不正确';
-  if (!text(phone) || !PHONE.test(phone)) return '手机号格式不正确';
+  if (!isText(phone) || !PHONE.test(phone)) return '手机号格式不正确';
   if (userId !== undefined && userId !== String(user.userId)) return '用户不匹配';
   if (ssoTenantId !== undefined) {
     if (typeof ssoTenantId !== 'number' || !Number.isInteger(ssoTenantId)) return '租户编号不正确';
@@ -293,7 +290,7 @@ function registerAccountChanges(app: FastifyInstance, data: () => AccountSlice):
     if (!user) return UNAUTHORIZED;
     const { phone, verifyCode, smsType } = req.body ?? {};
     if (smsType !== '4') return fail('短信类型不正确');
-    if (!text(phone) || phone !== user.phone) return fail('原手机号不正确');
+    if (!isText(phone) || phone !== user.phone) return fail('原手机号不正确');
     if (!takeCode(data, phone, verifyCode, '4')) return fail('验证码错误或已失效');
     data().phoneProven.add(user.userId);
     return ok();
@@ -319,7 +316,7 @@ function registerAccountChanges(app: FastifyInstance, data: () => AccountSlice):
     const user = sessionUser(req);
     if (!user) return UNAUTHORIZED;
     const { oldPassword, newPassword } = req.body ?? {};
-    if (!text(oldPassword) || !text(newPassword) || !oldPassword || !newPassword) return fail('密码不能为空');
+    if (!isText(oldPassword) || !isText(newPassword) || !oldPassword || !newPassword) return fail('密码不能为空');
     if (oldPassword !== user.password) return fail('原密码错误');
     if (!isValidPassword(newPassword)) return fail('新密码不符合规则');
     user.password = newPassword;
@@ -332,7 +329,7 @@ function registerAccountChanges(app: FastifyInstance, data: () => AccountSlice):
     const user = sessionUser(req);
     if (!user) return UNAUTHORIZED;
     const { account } = req.body ?? {};
-    if (!text(account) || account.length < 8 || account.length > 20) return fail('账号名长度应为8-20个字符');
+    if (!isText(account) || account.length < 8 || account.length > 20) return fail('账号名长度应为8-20个字符');
     if (/^[0-9]+$/.test(account) || !NAME_CHARS.test(account)) return fail('账号名格式不正确');
     if (user.userType === '2' || user.isChangeName !== '0') return fail('账号只能修改一次');
     if (data().users.some((u) => u !== user && u.account === account)) return fail('该账号名已被使用');

@@ -1,32 +1,24 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { serverHarness } from '../testSession';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = serverHarness();
 
 const USER = '/crm-customer/mini-app/v1/user';
 
 async function post(url: string, payload: unknown, headers: Record<string, string> = {}) {
-  return (await app.inject({ method: 'POST', url, payload: payload as object, headers })).json();
+  return (await server.app.inject({ method: 'POST', url, payload: payload as object, headers })).json();
 }
 
 /** A live session of a fixture user, with the tenant header the app would send. */
 async function session(account = 'zhangsan', tenant = '101') {
-  const { token } = (await app.inject({ method: 'POST', url: '/__test/main/session', payload: { account } })).json();
+  const { token } = (await server.app.inject({ method: 'POST', url: '/__test/main/session', payload: { account } })).json();
   return { ssoToken: token as string, 'Tenant-Id': tenant };
 }
 
 async function code(phone: string, headers: Record<string, string>) {
   expect((await post(`${USER}/send-sms-code`, { smsType: '4', phone }, headers)).successful).toBe(true);
-  return (await app.inject({ method: 'GET', url: `/__test/sms?phone=${phone}` })).json().code as string;
+  return (await server.app.inject({ method: 'GET', url: `/__test/sms?phone=${phone}` })).json().code as string;
 }
 
 const bindRecord = (phone: string, verifyCode: string, extra: Record<string, unknown> = {}) => ({
@@ -34,7 +26,7 @@ const bindRecord = (phone: string, verifyCode: string, extra: Record<string, unk
 });
 
 const crmPhone = async (headers: Record<string, string>) =>
-  (await app.inject({ method: 'GET', url: '/crm-customer/mini-app/v1/customer-info/current/user-info', headers })).json().data.phone;
+  (await server.app.inject({ method: 'GET', url: '/crm-customer/mini-app/v1/customer-info/current/user-info', headers })).json().data.phone;
 
 describe('account changes', () => {
   it.each([
@@ -48,7 +40,7 @@ describe('account changes', () => {
   });
 
   it('binds a phone only with its code, to the named user and tenant, once', async () => {
-    await app.inject({ method: 'POST', url: '/__test/account/user', payload: { account: 'zhangsan', phone: '' } });
+    await server.app.inject({ method: 'POST', url: '/__test/account/user', payload: { account: 'zhangsan', phone: '' } });
     const h = await session();
     const phone = '13900000009';
     const sent = await code(phone, h);
@@ -93,7 +85,7 @@ describe('account changes', () => {
       expect((await post(`${USER}/update-user-account`, { account }, h)).successful).toBe(false);
     }
     expect((await post(`${USER}/update-user-account`, { account: 'lisi0000' }, h)).successful).toBe(true);
-    const crm = (await app.inject({ method: 'GET', url: '/crm-customer/mini-app/v1/customer-info/current/user-info', headers: h })).json().data;
+    const crm = (await server.app.inject({ method: 'GET', url: '/crm-customer/mini-app/v1/customer-info/current/user-info', headers: h })).json().data;
     expect([crm.account, crm.isChangeName]).toEqual(['lisi0000', '1']);
     expect((await post(`${USER}/update-user-account`, { account: 'zhangsan02' }, h)).message).toBe('账号只能修改一次');
   });

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { serverHarness } from '../testSession';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100', webBaseUrl: 'http://127.0.0.1:5173' }));
-});
-afterEach(() => app.close());
+const server = serverHarness({ webBaseUrl: 'http://127.0.0.1:5173' });
 
 async function session(account = 'zhangsan', cartCount?: number): Promise<string> {
-  return (await app.inject({ method: 'POST', url: '/__test/main/session', payload: { account, cartCount } })).json().token;
+  return (await server.app.inject({ method: 'POST', url: '/__test/main/session', payload: { account, cartCount } })).json().token;
 }
 
 const call = async (method: 'GET' | 'POST', url: string, token?: string, payload?: unknown) =>
-  (await app.inject({ method, url, headers: token ? { ssoToken: token } : {}, ...(payload === undefined ? {} : { payload: payload as object }) })).json();
+  (await server.app.inject({ method, url, headers: token ? { ssoToken: token } : {}, ...(payload === undefined ? {} : { payload: payload as object }) })).json();
 
 describe('cart group', () => {
   it('lists the cart by product with every entry, and counts the entries', async () => {
@@ -78,7 +72,7 @@ describe('cart group', () => {
     expect((await call('POST', '/crm-cart/mini-app/v1/cart/settle', token, { productList })).message).toBe('请选择收货地址');
     expect((await call('POST', '/crm-cart/mini-app/v1/cart/settle', token, { productList, customerAddressId: '9' })).successful).toBe(true);
     expect((await call('GET', '/crm-cart/mini-app/v1/cart/count', token)).data).toBe(3);
-    const state = (await app.inject({ method: 'GET', url: '/__test/cart/state' })).json();
+    const state = (await server.app.inject({ method: 'GET', url: '/__test/cart/state' })).json();
     expect(state.settlements[0]).toMatchObject({ customerAddressId: '9', productList });
   });
 });
@@ -86,7 +80,7 @@ describe('cart group', () => {
 describe('favourites', () => {
   it('pages, counts, cancels and adds favourites', async () => {
     const token = await session();
-    await app.inject({ method: 'POST', url: '/__test/cart/state', payload: { favourites: 45 } });
+    await server.app.inject({ method: 'POST', url: '/__test/cart/state', payload: { favourites: 45 } });
     const page = async (pageNum: number, pageSize = 20) => (await call('POST', '/crm-cart/mini-app/v1/favorites/page', token, { pageNum, pageSize })).data;
     expect((await page(3)).list).toHaveLength(5);
     const first = await page(1);
@@ -105,11 +99,11 @@ describe('favourites', () => {
 
 describe('catalogue web pages', () => {
   it('the domain map puts the web application under its path on the web origin, where its page is served', async () => {
-    const qa1 = (await app.inject({ method: 'GET', url: '/api/domain/conf/qa1' })).json();
+    const qa1 = (await server.app.inject({ method: 'GET', url: '/api/domain/conf/qa1' })).json();
     expect(qa1.data.find((e: { domainSystem: string }) => e.domainSystem === 'vqMobileWeb').domainBaseUrl).toBe('http://127.0.0.1:5173/vqMobileWeb');
-    const page = await app.inject({ method: 'GET', url: '/vqMobileWeb/' });
+    const page = await server.app.inject({ method: 'GET', url: '/vqMobileWeb/' });
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('window.__STAND_IN__ = {"api":"http://127.0.0.1:3100"');
-    expect((await app.inject({ method: 'GET', url: '/vqMobileWeb/catalogue.js' })).body).toContain('JSBridge');
+    expect((await server.app.inject({ method: 'GET', url: '/vqMobileWeb/catalogue.js' })).body).toContain('JSBridge');
   });
 });

@@ -3,12 +3,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { fail, ok, UNAUTHORIZED } from '../envelope';
-import type { GroupContext } from '../group';
+import { addRoute, type GroupContext } from '../group';
 import { fixture } from '../state';
 import { sessionUser, type AccountUser } from './account';
 import { seededCartCount } from './mainRoad';
 import { MOBILE_WEB_PATH } from './api';
 import { OSS_PREFIX } from './oss';
+import { isObject, isText } from '../lossless';
 
 interface CatalogueSize {
   sizeValueId: string;
@@ -75,8 +76,6 @@ const WEB_BASE_PATH = MOBILE_WEB_PATH;
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'web');
 
 type Body = Record<string, unknown> | undefined;
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** The cart service, the favourites and the service's catalogue web pages. */
 export function register(app: FastifyInstance, { state }: GroupContext): void {
@@ -115,8 +114,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   };
 
   const route = (method: 'GET' | 'POST', url: string, handler: RouteHandlerMethod) => {
-    if (app.hasRoute({ method, url })) return;
-    app.route({ method, url, handler });
+    addRoute(app, method, url, handler);
   };
   const signedIn = (req: FastifyRequest): AccountUser | undefined => sessionUser(req);
 

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { sessionHeaders } from '../testSession';
+import { describe, expect, it } from 'vitest';
+import { serverHarness, sessionHeaders } from '../testSession';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-  headers = await sessionHeaders(app);
-});
-afterEach(() => app.close());
+const server = serverHarness({ session: 'zhangsan' });
 
 type Method = 'GET' | 'POST' | 'PUT';
-const call = async (method: Method, url: string, payload?: unknown, h = headers) =>
-  (await app.inject({ method, url, headers: h, ...(payload === undefined ? {} : { payload: payload as object }) })).json();
+const { call } = server;
 
 const A = '/crm-customer/mini-app/v1/delivery-address';
 const C = '/crm-demand/mini-app/v1/customer/contact';
@@ -31,7 +21,7 @@ describe('customer group', () => {
     ['register by name', 'GET', '/crm-customer/mini-app/v1/customer-info/query-customer-info?customerName=杭州'],
   ])('%s needs a live token and one of the user\'s tenants', async (_name, method, url) => {
     expect((await call(method, url, undefined, {})).code).toBe('401');
-    expect((await call(method, url, undefined, { ...headers, 'Tenant-Id': '999' })).message).toBe('租户不存在或无权访问');
+    expect((await call(method, url, undefined, { ...server.headers, 'Tenant-Id': '999' })).message).toBe('租户不存在或无权访问');
     expect((await call(method, url)).successful).toBe(true);
   });
 
@@ -49,7 +39,7 @@ describe('customer group', () => {
     expect((await call('GET', `${A}/${id}`)).data.region).toBe('徐汇区');
     expect((await call('PUT', `${A}/select?customerAddressId=${id}`)).successful).toBe(true);
     // Another user sees none of it.
-    const lisi = await sessionHeaders(app, 'lisi');
+    const lisi = await sessionHeaders(server.app, 'lisi');
     expect((await call('GET', `${A}/list`, undefined, lisi)).data).toEqual([]);
   });
 

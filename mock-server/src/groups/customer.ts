@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { GroupContext } from '../group';
+import { addRoute, type GroupContext } from '../group';
 import { fixture } from '../state';
 import { isTenantUser, perUser, tenantUser, type TenantUser } from '../tenantUser';
 import type { AccountUser } from './account';
+import { isObject } from '../lossless';
 
 type Json = Record<string, unknown>;
 
@@ -74,7 +75,6 @@ const EMAIL = /^\S+@\S+\.\S+$/;
 const BASE = '/crm-customer/mini-app/v1';
 const CONTACT_BASE = '/crm-demand/mini-app/v1/customer/contact';
 
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A field that must be a text when it is sent at all. */
 function optionalText(body: Json, key: string): string | null | Error {
@@ -122,13 +122,12 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     url: string,
     handler: (req: FastifyRequest<{ Body: B; Params: Record<string, string>; Querystring: Record<string, string | undefined> }>, caller: TenantUser, mine: CustomerData) => unknown,
   ) => {
-    if (app.hasRoute({ method, url })) return;
     const h: RouteHandlerMethod = async (req) => {
       const caller = tenantUser(req);
       if (!isTenantUser(caller)) return caller;
       return handler(req as never, caller, data().of(caller.user));
     };
-    app.route({ method, url, handler: h });
+    addRoute(app, method, url, h);
   };
 
   // Delivery addresses.

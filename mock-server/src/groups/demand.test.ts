@@ -1,29 +1,26 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverHarness } from '../testSession';
 import { parse } from 'lossless-json';
-import { buildServer } from '../app';
 import { demandSaveFault } from './demand';
 
-let app: FastifyInstance;
+const server = serverHarness();
 let token: string;
 
 const BASE = '/crm-order/mini-app/v1';
 
 beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
   token = await session('zhangsan');
 });
-afterEach(() => app.close());
 
 async function session(account: string): Promise<string> {
-  return (await app.inject({ method: 'POST', url: '/__test/main/session', payload: { account } })).json().token;
+  return (await server.app.inject({ method: 'POST', url: '/__test/main/session', payload: { account } })).json().token;
 }
 
 /** The answer as text-preserving JSON: number literals come back as they were sent. */
 async function call(method: 'GET' | 'POST', url: string, payload?: unknown, as = token, tenant = '101') {
   const headers: Record<string, string> = { ssoToken: as, 'Tenant-Id': tenant };
-  const res = await app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
+  const res = await server.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
   return parse(res.body, undefined, (literal) => literal) as { successful: boolean; message: string; data: any };
 }
 
@@ -68,7 +65,7 @@ describe('demand group', () => {
   });
 
   it('pages by pageNum and pageSize, and refuses a malformed query', async () => {
-    await app.inject({ method: 'POST', url: '/__test/demand/seed', payload: { count: 25 } });
+    await server.app.inject({ method: 'POST', url: '/__test/demand/seed', payload: { count: 25 } });
     expect((await page({ pageNum: 2 })).data).toMatchObject({ total: '31' });
     expect((await page({ pageNum: 2 })).data.list).toHaveLength(11);
     expect((await page({ pageSize: 40 })).data.list).toHaveLength(31);
@@ -86,7 +83,7 @@ describe('demand group', () => {
     expect((await cancel({ cancelReason: 'price', cancelRemark: 'x'.repeat(201) })).successful).toBe(false);
     expect((await call('GET', `${BASE}/demand/hide/${id}`)).message).toBe('仅已关闭的需求可以删除');
     // The id as a 19-digit JSON number is read without losing a digit, like a text.
-    const raw = await app.inject({
+    const raw = await server.app.inject({
       method: 'POST', url: `${BASE}/demand/cancel`, headers: { ssoToken: token, 'content-type': 'application/json' },
       payload: `{"demandId":${id},"cancelReason":"price","cancelRemark":"${'x'.repeat(200)}"}`,
     });
@@ -208,7 +205,7 @@ describe('demand group', () => {
   });
 
   it('seeds demands with a bad list row for the tests', async () => {
-    await app.inject({ method: 'POST', url: '/__test/demand/seed', payload: { count: 1, patch: { demandStatus: '2' }, rowPatch: { pictureList: [1] } } });
+    await server.app.inject({ method: 'POST', url: '/__test/demand/seed', payload: { count: 1, patch: { demandStatus: '2' }, rowPatch: { pictureList: [1] } } });
     const row = (await page({ demandStatus: '2' })).data.list.at(-1);
     expect(row.pictureList).toEqual(['1']);
   });

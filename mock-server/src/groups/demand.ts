@@ -2,12 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod 
 import Decimal from 'decimal.js';
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { fail, ok, UNAUTHORIZED, type Envelope } from '../envelope';
-import type { GroupContext } from '../group';
+import { addRoute, type GroupContext } from '../group';
 import { fixture, fixtureText } from '../state';
 import { sessionUser, type AccountUser } from './account';
 import type { CatalogueProduct } from './cart';
 import { OSS_PREFIX } from './oss';
-import { filled, idText, isObject, losslessBody, num, sendLossless, type Json } from '../lossless';
+import { filled, idText, isObject, losslessBody, num, sendLossless, type Json, isText } from '../lossless';
 
 
 /** One stored record with whose it is; `data` is the map the service answers. */
@@ -47,10 +47,9 @@ function losslessFixture(name: string, publicUrl: string): Json[] {
   return parse(text) as Json[];
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** A stored scalar as text (numbers by their literal). */
-function text(v: unknown): string | undefined {
+function scalarText(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (isLosslessNumber(v)) return v.value;
   return String(v);
@@ -67,7 +66,7 @@ function whole(v: unknown): number | undefined {
  * can be customised or ordered in bulk. Styles of the demand fixture keep their own records.
  */
 function catalogueStyles(publicUrl: string, known: Json[]): Json[] {
-  const codes = new Set(known.map((s) => (isObject(s.baseSpuInfo) ? text(s.baseSpuInfo.spuCode) : undefined)));
+  const codes = new Set(known.map((s) => (isObject(s.baseSpuInfo) ? scalarText(s.baseSpuInfo.spuCode) : undefined)));
   const categories = fixture<Record<string, Array<{ valueCode: string; value: string }>>>('main-dicts.json').pims_category ?? [];
   const { products } = fixture<{ products: CatalogueProduct[] }>('cart-catalogue.json');
   return products.filter((p) => !codes.has(p.spuCode)).map((p) => {
@@ -110,7 +109,7 @@ function demandRow({ data: demand, rowPatch }: Owned): Json {
     .map((s) => list(s.picList)[0] ?? list(list(s.skcList).filter(isObject)[0]?.picList)[0])
     .filter(isText);
   const joined = (key: string) => {
-    const values = styles.map((s) => text(s[key])).filter((v): v is string => !!v);
+    const values = styles.map((s) => scalarText(s[key])).filter((v): v is string => !!v);
     return values.length ? values.join(',') : null;
   };
   return {
@@ -132,7 +131,7 @@ function totalQuantity(styles: Json[]): LosslessNumber {
   let total = 0;
   for (const s of styles) {
     for (const skc of list(s.skcList).filter(isObject)) {
-      for (const line of list(skc.sizeQuantityList).filter(isObject)) total += Number(text(line.quantity) ?? 0) || 0;
+      for (const line of list(skc.sizeQuantityList).filter(isObject)) total += Number(scalarText(line.quantity) ?? 0) || 0;
     }
   }
   return num(total);
@@ -169,7 +168,7 @@ function page(rows: Json[], body: Json): { total: LosslessNumber; list: Json[] }
   return { total: num(rows.length), list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
 }
 
-const byNewest = (a: Owned, b: Owned) => Number(text(b.data.createdTime) ?? 0) - Number(text(a.data.createdTime) ?? 0);
+const byNewest = (a: Owned, b: Owned) => Number(scalarText(b.data.createdTime) ?? 0) - Number(scalarText(a.data.createdTime) ?? 0);
 
 function cancelReasonCodes(): Set<string> {
   const dicts = fixture<Record<string, Array<{ valueCode: string; isEnable: string }>>>('main-dicts.json');
@@ -358,13 +357,12 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     method: 'GET' | 'POST', url: string,
     handler: (req: FastifyRequest<T>, user: AccountUser) => Envelope | Promise<Envelope>,
   ) => {
-    if (app.hasRoute({ method, url })) return;
     const wrapped = async (req: FastifyRequest<T>, reply: FastifyReply) => {
       req.body = losslessBody(req as FastifyRequest) as T['Body'];
       const user = sessionUser(req as FastifyRequest);
       return sendLossless(reply, user ? await handler(req, user) : UNAUTHORIZED);
     };
-    app.route({ method, url, handler: wrapped as RouteHandlerMethod });
+    addRoute(app, method, url, wrapped as RouteHandlerMethod);
   };
 
   const tenantOf = (req: FastifyRequest, user: AccountUser) =>
@@ -376,11 +374,11 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
       && (r.tenantId === undefined || r.tenantId === tenant));
   };
   const findDemand = (req: FastifyRequest, user: AccountUser, id: string | undefined) =>
-    own(data().demands, user, req).find((d) => text(d.data.demandId) === id);
+    own(data().demands, user, req).find((d) => scalarText(d.data.demandId) === id);
   const findIntention = (req: FastifyRequest, user: AccountUser, id: string | undefined) =>
-    own(data().intentions, user, req).find((d) => text(d.data.intentionId) === id);
+    own(data().intentions, user, req).find((d) => scalarText(d.data.intentionId) === id);
   const findStyle = (spuCode: string) =>
-    data().styles.find((s) => isObject(s.baseSpuInfo) && text(s.baseSpuInfo.spuCode) === spuCode);
+    data().styles.find((s) => isObject(s.baseSpuInfo) && scalarText(s.baseSpuInfo.spuCode) === spuCode);
   const nextSerial = () => ++data().serial;
   const currentCompanyCode = (req: FastifyRequest, user: AccountUser) => tenantOf(req, user)?.companyCode;
 
@@ -396,7 +394,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
       .filter((d) => {
         if (!keyword) return true;
         const styles = list(d.data.demandStyleList).filter(isObject);
-        return [d.data.demandCode, ...styles.map((s) => s.spuCode)].some((v) => text(v)?.includes(keyword));
+        return [d.data.demandCode, ...styles.map((s) => s.spuCode)].some((v) => scalarText(v)?.includes(keyword));
       })
       .sort(byNewest)
       .map(demandRow);
@@ -465,7 +463,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const keyword = isText(body.keyword) ? body.keyword.trim() : '';
     const rows = own(data().intentions, user, req)
       .filter((i) => body.intentionStatus === undefined || i.data.intentionStatus === body.intentionStatus)
-      .filter((i) => !keyword || [i.data.originSpuCode, i.data.intentionCode].some((v) => text(v)?.includes(keyword)))
+      .filter((i) => !keyword || [i.data.originSpuCode, i.data.intentionCode].some((v) => scalarText(v)?.includes(keyword)))
       .sort(byNewest)
       .map(intentionRow);
     return ok(page(rows, body));
@@ -568,7 +566,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
           };
         Object.assign(record, patch);
         (kind === 'demand' ? data().demands : data().intentions).push({ customerId: user.customerId, hidden: false, data: record, rowPatch });
-        ids.push(text(record[kind === 'demand' ? 'demandId' : 'intentionId']) ?? '');
+        ids.push(scalarText(record[kind === 'demand' ? 'demandId' : 'intentionId']) ?? '');
       }
       return { ok: true, ids };
     },

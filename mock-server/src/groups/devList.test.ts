@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { serverHarness } from '../testSession';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-});
-afterEach(() => app.close());
+const server = serverHarness();
 
-const page = async (payload: unknown) => (await app.inject({ method: 'POST', url: '/dev/v1/rows/page', payload: payload as object })).json();
+const page = async (payload: unknown) => (await server.app.inject({ method: 'POST', url: '/dev/v1/rows/page', payload: payload as object })).json();
 
 describe('the paged list', () => {
   it.each([
@@ -28,9 +23,9 @@ describe('the paged list', () => {
   });
 
   it('holds as many rows as a test sets, until a reset', async () => {
-    await app.inject({ method: 'POST', url: '/__test/dev-list', payload: { total: 3 } });
+    await server.app.inject({ method: 'POST', url: '/__test/dev-list', payload: { total: 3 } });
     expect((await page({ pageNum: 1, pageSize: 20 })).data.list).toHaveLength(3);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await server.app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await page({ pageNum: 1, pageSize: 20 })).data.total).toBe(45);
   });
 });

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { sessionHeaders } from '../testSession';
+import { describe, expect, it } from 'vitest';
+import { serverHarness, sessionHeaders } from '../testSession';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-  headers = await sessionHeaders(app);
-});
-afterEach(() => app.close());
+const server = serverHarness({ session: 'zhangsan' });
 
 const E = '/crm-customer/mini-app/v1/enterprise-info';
-const call = async (method: 'GET' | 'POST', url: string, payload?: unknown, h = headers) =>
-  (await app.inject({ method, url, headers: h, ...(payload === undefined ? {} : { payload: payload as object }) })).json();
-const info = async (h = headers) => (await call('GET', `${E}/info`, undefined, h)).data;
+const { call } = server;
+const info = async (h = server.headers) => (await call('GET', `${E}/info`, undefined, h)).data;
 
 describe('enterprise group', () => {
   it.each([
@@ -26,13 +16,13 @@ describe('enterprise group', () => {
     ['zhaoliu', 120, '2'],
     ['sunqi', 0, '-1'],
   ])('%s: count %s, enterprise state %s', async (account, count, displayState) => {
-    const h = await sessionHeaders(app, account);
+    const h = await sessionHeaders(server.app, account);
     expect((await call('GET', `${E}/query/enterprise-count`, undefined, h)).data).toBe(count);
     expect((await info(h)).displayState).toBe(displayState);
   });
 
   it('binds a new company, then the application can be withdrawn', async () => {
-    const h = await sessionHeaders(app, 'wangwu');
+    const h = await sessionHeaders(server.app, 'wangwu');
     const found = await call('GET', `${E}/query/customer-info/${encodeURIComponent('绍兴新织造有限公司')}`, undefined, h);
     expect(found.data).toMatchObject({ customerName: '绍兴新织造有限公司', socialCreditCode: '91330602MA2DWWWW4N', registrationRegion: null });
     expect(found.data).not.toHaveProperty('isExistCustomer');
@@ -47,7 +37,7 @@ describe('enterprise group', () => {
   });
 
   it('files a binding to a company on the platform with its managers, who approve it; the applicant joins at the next sign-in', async () => {
-    const h = await sessionHeaders(app, 'wangwu');
+    const h = await sessionHeaders(server.app, 'wangwu');
     const body = { customerName: '杭州锦衣服饰有限公司', socialCreditCode: '91330106MA2AXXXX1K', post: 'buyer', userName: ' 王五 ', sourceType: '4' };
     expect((await call('POST', `${E}/bind-customer`, body, h)).data).toEqual({ isExistCustomer: '1' });
     const apps = (await call('GET', `${E}/apply-member/list`)).data;
@@ -55,7 +45,7 @@ describe('enterprise group', () => {
     const grant = { applyId: String(apps.at(-1).applyId), isAllBrand: '0', sourceType: '4', brandIds: ['702'], miniAppRoleIds: ['803'] };
     expect((await call('POST', `${E}/apply-member/agree`, grant)).successful).toBe(true);
     expect(await info(h)).toMatchObject({ displayState: '4', customerName: '杭州锦衣服饰有限公司', roleList: null });
-    const again = await sessionHeaders(app, 'wangwu');
+    const again = await sessionHeaders(server.app, 'wangwu');
     expect(await info(again)).toMatchObject({ displayState: '1', enterpriseMember: 4, roleList: [{ roleId: 803, roleName: '设计师', resources: [{ resourceId: 2 }] }] });
     expect((await info(h)).displayState).toBe('1');
     expect((await call('GET', `${E}/brand`, undefined, again)).data).toHaveLength(3);
@@ -66,7 +56,7 @@ describe('enterprise group', () => {
   });
 
   it('a refusal reaches the applicant with its reason; a withdrawn binding leaves the managers\' list', async () => {
-    const h = await sessionHeaders(app, 'wangwu');
+    const h = await sessionHeaders(server.app, 'wangwu');
     const body = { customerName: '杭州锦衣服饰有限公司', post: 'buyer', userName: '王五', sourceType: '4' };
     await call('POST', `${E}/bind-customer`, body, h);
     const applyId = String((await call('GET', `${E}/apply-member/list`)).data.at(-1).applyId);
@@ -80,7 +70,7 @@ describe('enterprise group', () => {
   });
 
   it('allows ten company queries a day and never lets a "/" in the name pick another path', async () => {
-    const h = await sessionHeaders(app, 'wangwu');
+    const h = await sessionHeaders(server.app, 'wangwu');
     const slashed = await call('GET', `${E}/query/customer-info/${encodeURIComponent('a/b')}`, undefined, h);
     expect(slashed.message).toBe('未查询到该企业信息，请检查公司名称是否正确');
     for (let i = 1; i < 10; i++) await call('GET', `${E}/query/customer-info/x`, undefined, h);
@@ -100,10 +90,10 @@ describe('enterprise group', () => {
     expect((await call('POST', `${E}/add-member`, { ...sunqi, account: 'someoneelse' })).message).toBe('账号与手机号不匹配');
     expect((await call('POST', `${E}/add-member`, sunqi)).successful).toBe(true);
     expect((await call('POST', `${E}/add-member`, sunqi)).message).toBe('该手机号已是企业成员');
-    expect((await info(await sessionHeaders(app, 'sunqi'))).displayState).toBe('1');
+    expect((await info(await sessionHeaders(server.app, 'sunqi'))).displayState).toBe('1');
     expect((await info()).enterpriseMember).toBe(5);
     expect((await call('POST', `${E}/remove-member/${9000 + 1005}`)).successful).toBe(true);
-    expect((await info(await sessionHeaders(app, 'sunqi'))).displayState).toBe('-1');
+    expect((await info(await sessionHeaders(server.app, 'sunqi'))).displayState).toBe('-1');
     expect((await call('POST', `${E}/remove-member/10001`)).message).toBe('不能移出自己');
     expect((await call('POST', `${E}/remove-member/10006`)).successful).toBe(true);
     expect((await call('POST', `${E}/remove-member/10006`)).message).toBe('成员不存在');

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { GroupContext } from '../group';
+import { addRoute, type GroupContext } from '../group';
 import { fixture } from '../state';
 import { isTenantUser, perUser, tenantUser, type TenantUser } from '../tenantUser';
 import { accountUsers, signInCountOf, type AccountUser } from './account';
 import { idOf } from './customer';
+import { isObject, filled } from '../lossless';
 
 type Json = Record<string, unknown>;
 
@@ -83,8 +84,6 @@ const PHONE = /^1\d{10}$/;
 const NEW_ACCOUNT = /^[A-Za-z0-9\u4e00-\u9fa5]{8,20}$/;
 const DAILY_QUERIES = 10;
 
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const textList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
 /** The enterprise-side id of an account user. */
@@ -130,7 +129,6 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     url: string,
     handler: (req: FastifyRequest<{ Body: B; Params: Record<string, string> }>, caller: TenantUser, mine: UserEnterprise) => unknown,
   ) => {
-    if (app.hasRoute({ method, url })) return;
     const h: RouteHandlerMethod = async (req) => {
       const caller = tenantUser(req);
       if (!isTenantUser(caller)) return caller;
@@ -138,7 +136,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
       settle(caller.user, mine);
       return handler(req as never, caller, mine);
     };
-    app.route({ method, url, handler: h });
+    addRoute(app, method, url, h);
   };
 
   /** The caller's enterprise, when the caller is one of its members. */
@@ -214,9 +212,9 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const body = req.body;
     if (!isObject(body)) return fail('请求体不能为空');
     if (body.sourceType !== '4') return fail('来源类型不正确');
-    if (!text(body.customerName)) return fail('公司名称不能为空');
-    if (!text(body.userName)) return fail('姓名不能为空');
-    if (!text(body.post)) return fail('职务不能为空');
+    if (!filled(body.customerName)) return fail('公司名称不能为空');
+    if (!filled(body.userName)) return fail('姓名不能为空');
+    if (!filled(body.post)) return fail('职务不能为空');
     if (body.socialCreditCode !== undefined && typeof body.socialCreditCode !== 'string') return fail('统一社会信用代码格式不正确');
     const company = data().companies.find((c) => c.customerName === body.customerName);
     if (!company) return fail('企业不存在');
@@ -282,7 +280,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (!isObject(body)) return fail('请求体不能为空');
     const index = enterprise.applications.findIndex((a) => a.applyId === idOf(body.applyId));
     if (index < 0) return fail('申请不存在');
-    if (!text(body.rejectReason)) return fail('拒绝原因不能为空');
+    if (!filled(body.rejectReason)) return fail('拒绝原因不能为空');
     if (body.rejectReason.length > 100) return fail('拒绝原因不能超过100个字符');
     const [refused] = enterprise.applications.splice(index, 1);
     const user = userByAccount(refused!.account);
@@ -332,9 +330,9 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (!isObject(body)) return fail('请求体不能为空');
     if (body.sourceType !== '4') return fail('来源类型不正确');
     if (typeof body.phone !== 'string' || !PHONE.test(body.phone)) return fail('手机号格式不正确');
-    if (!text(body.account)) return fail('账号不能为空');
-    if (!text(body.userName)) return fail('姓名不能为空');
-    if (!text(body.post)) return fail('职务不能为空');
+    if (!filled(body.account)) return fail('账号不能为空');
+    if (!filled(body.userName)) return fail('姓名不能为空');
+    if (!filled(body.post)) return fail('职务不能为空');
     const problem = grantProblem(enterprise, body);
     if (problem) return fail(problem);
     if (enterprise.members.some((m) => m.phone === body.phone)) return fail('该手机号已是企业成员');

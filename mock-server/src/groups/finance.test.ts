@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { sessionHeaders } from '../testSession';
+import { describe, expect, it } from 'vitest';
+import { serverHarness, sessionHeaders } from '../testSession';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-  headers = await sessionHeaders(app);
-});
-afterEach(() => app.close());
+const server = serverHarness({ session: 'zhangsan' });
 
 const F = '/crm-finance/cus-app/v1';
-const raw = async (method: 'GET' | 'POST', url: string, payload?: unknown, h = headers) =>
-  (await app.inject({ method, url, headers: h, ...(payload === undefined ? {} : { payload: payload as object }) })).body;
-const call = async (method: 'GET' | 'POST', url: string, payload?: unknown, h = headers) => JSON.parse(await raw(method, url, payload, h));
+const raw = async (method: 'GET' | 'POST', url: string, payload?: unknown, h = server.headers) =>
+  (await server.app.inject({ method, url, headers: h, ...(payload === undefined ? {} : { payload: payload as object }) })).body;
+const call = async (method: 'GET' | 'POST', url: string, payload?: unknown, h = server.headers) => JSON.parse(await raw(method, url, payload, h));
 const BILL = '1780000000000000001';
 
 describe('finance group', () => {
@@ -34,7 +25,7 @@ describe('finance group', () => {
     ['zhaoliu', '7', ''],
     ['sunqi', undefined, undefined],
   ])('%s has whitelist state %s and granting state "%s"', async (account, white, granting) => {
-    const amount = (await call('POST', `${F}/finance/find-finance-amount`, undefined, await sessionHeaders(app, account))).data;
+    const amount = (await call('POST', `${F}/finance/find-finance-amount`, undefined, await sessionHeaders(server.app, account))).data;
     expect([amount?.financeWhiteListState, amount?.financeGrantingState]).toEqual([white, granting]);
   });
 
@@ -58,7 +49,7 @@ describe('finance group', () => {
     expect((await call('GET', `${F}/bill/pay-h5/${BILL}`)).message).toBe('该账单不支持金融支用');
     const h5 = (await call('GET', `${F}/bill/pay-h5/1780000000000000002`)).data;
     expect(h5.url).toMatch(/^http:\/\/127\.0\.0\.1:3100\/finance-h5\/drawdown\?token=/);
-    expect((await app.inject({ method: 'GET', url: new URL(h5.url).pathname })).body).toContain('金融支用');
+    expect((await server.app.inject({ method: 'GET', url: new URL(h5.url).pathname })).body).toContain('金融支用');
     expect((await call('GET', `${F}/bill/detail/nope`)).message).toBe('账单不存在');
   });
 
@@ -76,23 +67,23 @@ describe('finance group', () => {
     expect((await send({ email: 'a@b.cn', fileIdList: [] })).message).toBe('请选择要发送的文件');
     expect((await send({ email: 'a@b.cn', fileIdList: ['F9'] })).message).toBe('文件不存在');
     expect((await send({ email: 'a@b.cn', fileIdList: ['F1001', 'F2001'] })).successful).toBe(true);
-    const mails = (await app.inject({ method: 'GET', url: '/__test/finance/mails?account=zhangsan' })).json();
+    const mails = (await server.app.inject({ method: 'GET', url: '/__test/finance/mails?account=zhangsan' })).json();
     expect(mails).toEqual([{ email: 'a@b.cn', fileIdList: ['F1001', 'F2001'] }]);
   });
 
   it('hands out the credit page only to a customer on the whitelist', async () => {
     expect((await call('POST', `${F}/finance/get-token`)).data.url).toMatch(/\/finance-h5\/credit\?token=/);
-    const wangwu = await sessionHeaders(app, 'wangwu');
+    const wangwu = await sessionHeaders(server.app, 'wangwu');
     expect((await call('POST', `${F}/finance/get-token`, undefined, wangwu)).message).toBe('暂无金条授信资格');
     expect((await call('POST', `${F}/finance/get-token`, undefined, {})).code).toBe('401');
   });
 
   it('the provider pages: activation opens the line, a drawdown puts the bill under review, a token is good for its own customer only', async () => {
-    const lisi = await sessionHeaders(app, 'lisi');
+    const lisi = await sessionHeaders(server.app, 'lisi');
     const { url } = (await call('POST', `${F}/finance/get-token`, undefined, lisi)).data;
     const token = new URL(url).searchParams.get('token')!;
-    expect((await app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search })).body).toContain('立即激活');
-    const form = (path: string, t: string) => app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `token=${t}` });
+    expect((await server.app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search })).body).toContain('立即激活');
+    const form = (path: string, t: string) => server.app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `token=${t}` });
     expect((await form('/finance-h5/credit/activate', 'jt_forged')).statusCode).toBe(403);
     expect((await form('/finance-h5/credit/activate', token)).body).toContain('激活成功');
     const amount = (await call('POST', `${F}/finance/find-finance-amount`, undefined, lisi)).data;
@@ -101,11 +92,11 @@ describe('finance group', () => {
 
     const h5 = (await call('GET', `${F}/bill/pay-h5/1780000000000000002`)).data;
     const drawdown = new URL(h5.url);
-    expect((await app.inject({ method: 'GET', url: drawdown.pathname + drawdown.search })).body).toContain('ZD202404002');
+    expect((await server.app.inject({ method: 'GET', url: drawdown.pathname + drawdown.search })).body).toContain('ZD202404002');
     expect((await form('/finance-h5/drawdown/apply', drawdown.searchParams.get('token')!)).statusCode).toBe(200);
     expect((await call('GET', `${F}/bill/detail/1780000000000000002`)).data.pageAppVo.supportState).toBe('20');
     expect((await call('GET', `${F}/bill/pay-h5/1780000000000000002`)).message).toBe('该账单当前不能支用');
     // lisi's token names lisi's line, never zhangsan's bills.
-    expect((await app.inject({ method: 'GET', url: `/finance-h5/drawdown?token=${token}` })).statusCode).toBe(403);
+    expect((await server.app.inject({ method: 'GET', url: `/finance-h5/drawdown?token=${token}` })).statusCode).toBe(403);
   });
 });

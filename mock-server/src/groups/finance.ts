@@ -2,10 +2,11 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { fail, ok, type Envelope } from '../envelope';
-import type { GroupContext } from '../group';
+import { addRoute, type GroupContext } from '../group';
 import { fixture, fixtureText } from '../state';
 import { isTenantUser, perUser, tenantUser } from '../tenantUser';
 import type { AccountUser } from './account';
+import { isObject } from '../lossless';
 
 type Json = Record<string, unknown>;
 
@@ -47,7 +48,6 @@ const BASE = '/crm-finance/cus-app/v1';
 const EMAIL = /^\S+@\S+\.\S+$/;
 const STATEMENT_STATES = ['20', '30', '40', '50'];
 
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
 
 /** Fixture numbers keep their literals ("5000.00" goes out as written), as the service's own do. */
@@ -77,13 +77,12 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     url: string,
     handler: (req: FastifyRequest<{ Body: B; Params: Record<string, string> }>, mine: FinanceData, user: AccountUser) => Envelope,
   ) => {
-    if (app.hasRoute({ method, url })) return;
     const h: RouteHandlerMethod = async (req, reply) => {
       const caller = tenantUser(req);
       if (!isTenantUser(caller)) return caller;
       return send(reply, handler(req as never, data().of(caller.user), caller.user));
     };
-    app.route({ method, url, handler: h });
+    addRoute(app, method, url, h);
   };
 
   const billOf = (mine: FinanceData, billId: string | undefined) => mine.bills.find((b) => b.bill.billId === billId);

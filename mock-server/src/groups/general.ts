@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, UNAUTHORIZED } from '../envelope';
 import type { GroupContext } from '../group';
 import { sessionUser } from './account';
+import { nonEmpty } from '../lossless';
 
 interface GeneralSlice {
   /** Setting values by user id, then by setting code. */
@@ -9,7 +10,6 @@ interface GeneralSlice {
 }
 
 const SETTING_CODE = /^[a-z][a-z0-9_]*$/;
-const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** The user's general settings ("/crm-general"): one value text per setting code. */
 export function register(app: FastifyInstance, { state }: GroupContext): void {
@@ -24,7 +24,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const user = sessionUser(req);
     if (!user) return UNAUTHORIZED;
     const code = req.query.settingCode;
-    if (!text(code) || !SETTING_CODE.test(code)) return fail('settingCode不能为空');
+    if (!nonEmpty(code) || !SETTING_CODE.test(code)) return fail('settingCode不能为空');
     // A setting never saved answers no data.
     return ok(settingsOf(user.userId).get(code));
   });
@@ -33,7 +33,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const user = sessionUser(req);
     if (!user) return UNAUTHORIZED;
     const { settingCode, settingValue } = req.body ?? {};
-    if (!text(settingCode) || !SETTING_CODE.test(settingCode)) return fail('settingCode不能为空');
+    if (!nonEmpty(settingCode) || !SETTING_CODE.test(settingCode)) return fail('settingCode不能为空');
     if (typeof settingValue !== 'string') return fail('settingValue不能为空');
     if (settingCode === 'ad_switch' && settingValue !== '1' && settingValue !== '0') return fail('settingValue不正确');
     settingsOf(user.userId).set(settingCode, settingValue);
@@ -43,7 +43,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   // Tests: read or seed a user's setting, e.g. {"userId": 1, "settingCode": "ad_switch", "settingValue": "0"}.
   app.post<{ Body: { userId?: number; settingCode?: string; settingValue?: string } | undefined }>('/__test/general/setting', async (req, reply) => {
     const { userId, settingCode, settingValue } = req.body ?? {};
-    if (typeof userId !== 'number' || !text(settingCode)) return reply.code(400).send({ error: 'userId and settingCode are required' });
+    if (typeof userId !== 'number' || !nonEmpty(settingCode)) return reply.code(400).send({ error: 'userId and settingCode are required' });
     if (typeof settingValue === 'string') settingsOf(userId).set(settingCode, settingValue);
     return { settingValue: settingsOf(userId).get(settingCode) ?? null };
   });

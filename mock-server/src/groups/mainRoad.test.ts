@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { sessionHeaders } from '../testSession';
+import { describe, expect, it } from 'vitest';
+import { serverHarness, sessionHeaders } from '../testSession';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-});
-afterEach(() => app.close());
+const server = serverHarness();
 
 function codes(tree: Array<{ resourceCode: string; children?: unknown[] }>): string[] {
   return tree.flatMap((n) => [n.resourceCode, ...codes((n.children ?? []) as typeof tree)]);
@@ -17,8 +10,8 @@ function codes(tree: Array<{ resourceCode: string; children?: unknown[] }>): str
 
 describe('main-road group', () => {
   it('grants every code but the ones a user is withheld, with the codes under them', async () => {
-    const granted = async (account: string) => codes((await app.inject({
-      method: 'POST', url: '/sso-center/resources/get-by-user-id', headers: await sessionHeaders(app, account), payload: {},
+    const granted = async (account: string) => codes((await server.app.inject({
+      method: 'POST', url: '/sso-center/resources/get-by-user-id', headers: await sessionHeaders(server.app, account), payload: {},
     })).json().data);
     const all = await granted('zhangsan');
     const sunqi = await granted('sunqi');
@@ -27,7 +20,7 @@ describe('main-road group', () => {
     expect(sunqi).not.toContain('CRM_CLIENT_WAPP-VQDD-QFK');
     expect(sunqi).toContain('CRM_CLIENT_WAPP-SCJ');
     // Tests may withhold codes from any user.
-    await app.inject({ method: 'POST', url: '/__test/account/user', payload: { account: 'zhangsan', withheldCodes: ['CRM_CLIENT_WAPP-SCJ'] } });
+    await server.app.inject({ method: 'POST', url: '/__test/account/user', payload: { account: 'zhangsan', withheldCodes: ['CRM_CLIENT_WAPP-SCJ'] } });
     expect(await granted('zhangsan')).not.toContain('CRM_CLIENT_WAPP-SCJ-QXSC');
   });
 
@@ -37,9 +30,9 @@ describe('main-road group', () => {
     ['no own tenant: the common one', 'zhaoliu', 7],
     ['only the service\'s tenant, which sign-in refuses: kept for tests', 'wangwu', 1],
   ])('makes a test session in the tenant sign-in would work in: %s', async (_n, account, companyId) => {
-    const session = (await app.inject({ method: 'POST', url: '/__test/main/session', payload: { account } })).json();
+    const session = (await server.app.inject({ method: 'POST', url: '/__test/main/session', payload: { account } })).json();
     expect(session.companyId).toBe(companyId);
-    const info = await app.inject({
+    const info = await server.app.inject({
       method: 'GET',
       url: '/crm-customer/mini-app/v1/customer-info/current/user-info',
       headers: { ssoToken: session.token, 'Tenant-Id': String(companyId) },

@@ -1,8 +1,9 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import { fail, ok, UNAUTHORIZED } from '../envelope';
-import type { GroupContext } from '../group';
+import { addRoute, type GroupContext } from '../group';
 import { fixture } from '../state';
 import { issueSessionToken, sessionUser, signInCompanyId, type AccountUser } from './account';
+import { isObject } from '../lossless';
 
 interface MainSlice {
   /** Cart item counts by user id. */
@@ -16,7 +17,6 @@ const ROLE_CODE = 'CRM_WEAPP_NORMAL_ROLE';
 
 type Body = Record<string, unknown> | undefined;
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The tree without the user's withheld codes (a withheld node takes its children with it). */
 function granted(tree: unknown[], user: AccountUser): unknown[] {
@@ -48,8 +48,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   const dicts = () => fixture<Record<string, unknown[]>>('main-dicts.json');
 
   const route = (method: 'GET' | 'POST', url: string, handler: RouteHandlerMethod) => {
-    if (app.hasRoute({ method, url })) return;
-    app.route({ method, url, handler });
+    addRoute(app, method, url, handler);
   };
 
   route('POST', '/saas-sso/app/refreshToken', async (req) => {

@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { sessionHeaders } from '../testSession';
+import { describe, expect, it } from 'vitest';
+import { serverHarness, sessionHeaders } from '../testSession';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-  headers = await sessionHeaders(app, 'zhangsan');
-});
-afterEach(() => app.close());
+const server = serverHarness({ session: 'zhangsan' });
 
 const O = '/crm-order/mini-app/v1/order';
 const P = '/crm-finance/mini-app/v1/payment';
 
 type Envelope = { successful: boolean; code: string; message: string; data?: any };
 
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, as = headers): Promise<Envelope> {
-  const res = await app.inject({ method, url, headers: as, ...(payload === undefined ? {} : { payload: payload as object }) });
+async function call(method: 'GET' | 'POST', url: string, payload?: unknown, as = server.headers): Promise<Envelope> {
+  const res = await server.app.inject({ method, url, headers: as, ...(payload === undefined ? {} : { payload: payload as object }) });
   return res.json();
 }
 const page = (query: Record<string, unknown> = {}) => call('POST', `${O}/page`, { pageNum: 1, pageSize: 200, ...query });
@@ -27,7 +18,7 @@ async function order(orderCode: string) {
   const { data } = await page({ keyword: orderCode });
   return data.list.find((o: { orderCode: string }) => o.orderCode === orderCode);
 }
-const control = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+const control = (url: string, payload: object) => server.app.inject({ method: 'POST', url, payload });
 
 describe('order group', () => {
   it('pages a customer\'s orders newest first, by state and keyword, and counts them by state', async () => {
@@ -46,16 +37,16 @@ describe('order group', () => {
     expect((await page({ keyword: 'jf24003' })).data.list.map((o: { orderCode: string }) => o.orderCode))
       .toContain('SO2025070100102');
     // Another customer sees only its own.
-    expect((await call('POST', `${O}/page`, { pageNum: 1, pageSize: 20 }, await sessionHeaders(app, 'lisi'))).data.total).toBe(1);
+    expect((await call('POST', `${O}/page`, { pageNum: 1, pageSize: 20 }, await sessionHeaders(server.app, 'lisi'))).data.total).toBe(1);
 
     for (const bad of [{}, { pageNum: 0, pageSize: 20 }, { pageNum: 1, pageSize: 20, orderState: 1 }, { pageNum: 1, pageSize: 20, orderState: '6' }]) {
       expect((await call('POST', `${O}/page`, bad)).successful).toBe(false);
     }
-    expect((await app.inject({ method: 'POST', url: `${O}/page`, payload: { pageNum: 1, pageSize: 20 } })).json().code).toBe('401');
+    expect((await server.app.inject({ method: 'POST', url: `${O}/page`, payload: { pageNum: 1, pageSize: 20 } })).json().code).toBe('401');
   });
 
   it('answers ids and money as the service writes them, with the payment state of each order', async () => {
-    const res = await app.inject({ method: 'POST', url: `${O}/page`, headers, payload: { pageNum: 1, pageSize: 1 } });
+    const res = await server.app.inject({ method: 'POST', url: `${O}/page`, headers: server.headers, payload: { pageNum: 1, pageSize: 1 } });
     expect(res.body).toContain('"orderId":1760000000000000101');
     const first = await order('SO2025070100101');
     expect(first.orderAmount).toBe(1216.25);
@@ -146,7 +137,7 @@ describe('order group', () => {
 
   it('lets tests answer other counts', async () => {
     await control('/__test/order/state-count', { account: 'wangwu', counts: [{ name: '待收货', count: 'x', orderState: '3' }] });
-    expect((await call('POST', `${O}/state-count`, undefined, await sessionHeaders(app, 'wangwu'))).data).toEqual([{ name: '待收货', count: 'x', orderState: '3' }]);
-    expect((await call('POST', `${O}/state-count`, undefined, await sessionHeaders(app, 'zhangsan'))).data).toHaveLength(5);
+    expect((await call('POST', `${O}/state-count`, undefined, await sessionHeaders(server.app, 'wangwu'))).data).toEqual([{ name: '待收货', count: 'x', orderState: '3' }]);
+    expect((await call('POST', `${O}/state-count`, undefined, await sessionHeaders(server.app, 'zhangsan'))).data).toHaveLength(5);
   });
 });

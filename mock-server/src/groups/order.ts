@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Decimal from 'decimal.js';
 import { isLosslessNumber } from 'lossless-json';
 import { fail, ok, type Envelope } from '../envelope';
-import type { GroupContext } from '../group';
+import { addRoute, type GroupContext } from '../group';
 import { fixture, type MockState } from '../state';
 import { isTenantUser, tenantUser } from '../tenantUser';
 import type { AccountUser } from './account';
@@ -454,15 +454,10 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
 
   type Handler = (req: FastifyRequest, user: AccountUser) => Envelope;
   const route = (method: 'GET' | 'POST', url: string, handler: Handler) => {
-    if (app.hasRoute({ method, url })) return;
-    app.route({
-      method,
-      url,
-      handler: async (req, reply) => {
-        const caller = tenantUser(req);
-        if (!isTenantUser(caller)) return caller;
-        return sendLossless(reply, handler(req, caller.user));
-      },
+    addRoute(app, method, url, async (req, reply) => {
+      const caller = tenantUser(req);
+      if (!isTenantUser(caller)) return caller;
+      return sendLossless(reply, handler(req, caller.user));
     });
   };
   const findOrder = (user: AccountUser, id: unknown) => {

@@ -1,20 +1,14 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { serverHarness } from '../testSession';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-});
-afterEach(() => app.close());
+const server = serverHarness();
 
 describe('image host', () => {
   it('serves a decodable PNG at the oss base, resize query or not', async () => {
-    const plain = await app.inject({ method: 'GET', url: '/oss/images/red.png' });
-    const resized = await app.inject({ method: 'GET', url: '/oss/images/red.png?x-oss-process=image/resize,m_lfit,w_300,h_150' });
+    const plain = await server.app.inject({ method: 'GET', url: '/oss/images/red.png' });
+    const resized = await server.app.inject({ method: 'GET', url: '/oss/images/red.png?x-oss-process=image/resize,m_lfit,w_300,h_150' });
     expect(plain.statusCode).toBe(200);
     expect(plain.headers['content-type']).toBe('image/png');
     expect(resized.rawPayload.equals(plain.rawPayload)).toBe(true);
@@ -31,15 +25,15 @@ describe('image host', () => {
   });
 
   it('answers 404 with the envelope for an unknown picture', async () => {
-    const res = await app.inject({ method: 'GET', url: '/oss/images/none.png' });
+    const res = await server.app.inject({ method: 'GET', url: '/oss/images/none.png' });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ successful: false, code: '404' });
   });
 
   it('is reached through the domain map\'s picture address', async () => {
-    const entries = (await app.inject({ method: 'GET', url: '/api/domain/conf/qa1' })).json().data as Array<{ domainSystem: string; domainBaseUrl: string }>;
+    const entries = (await server.app.inject({ method: 'GET', url: '/api/domain/conf/qa1' })).json().data as Array<{ domainSystem: string; domainBaseUrl: string }>;
     const base = entries.find((e) => e.domainSystem === 'velmoraOssServer')!.domainBaseUrl;
-    const res = await app.inject({ method: 'GET', url: new URL('/oss/images/wide.png', base).pathname });
+    const res = await server.app.inject({ method: 'GET', url: new URL('/oss/images/wide.png', base).pathname });
     expect([res.rawPayload.readUInt32BE(16), res.rawPayload.readUInt32BE(20)]).toEqual([128, 32]);
   });
 });

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Decimal from 'decimal.js';
-import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+import { LosslessNumber, stringify } from 'lossless-json';
 import { fail, ok, type Envelope } from '../envelope';
-import type { GroupContext } from '../group';
+import { addRoute, type GroupContext } from '../group';
 import { fixture, type MockState } from '../state';
 import { isTenantUser, tenantUser } from '../tenantUser';
 import type { AccountUser } from './account';
 import { paymentApplication, setQrPayEnable, type Application } from './order';
 import { solidPng } from './oss';
+import { isObject } from '../lossless';
 
 const PAYMENT = '/crm-finance/mini-app/v1/payment';
 /** The picture of the banks a transfer may come from, at the root of the image host. */
@@ -35,7 +36,6 @@ interface PaymentSlice {
 }
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);
 const money = (d: Decimal) => new LosslessNumber(d.toFixed(2));
 const totalOf = (a: Application) => a.items.reduce((s, i) => s.plus(i.amount), new Decimal(0));
 
@@ -63,8 +63,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
 
   const route = (kind: Arousal['kind'], answer: (a: Application, serial: number) => Json) => {
     const url = `${PAYMENT}/arouse/${kind}/pay`;
-    if (app.hasRoute({ method: 'POST', url })) return;
-    app.post(url, async (req, reply) => {
+    addRoute(app, 'POST', url, async (req, reply) => {
       const caller = tenantUser(req);
       if (!isTenantUser(caller)) return caller;
       const application = openApplication(req, caller.user);

@@ -5,6 +5,7 @@ import type { GroupContext } from '../group';
 import { fixture } from '../state';
 import { isValidPassword } from '../../../src/account/passwordRule';
 import { PackageHolds, packageBytes, sendPackage, type PackagePace } from '../appPackage';
+import { nonEmpty } from '../lossless';
 
 const SYSTEM_CODE = 'VANTERRA_APP';
 const PHONE = /^1\d{10}$/;
@@ -30,7 +31,6 @@ interface SsoSlice {
 }
 
 type Body = Record<string, unknown> | undefined;
-const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 interface AccountUsers {
   users: Array<{ userId: number; phone: string; password: string }>;
@@ -61,7 +61,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (dataChannel !== 'RODERID_SSO_SOURCE') return fail('数据渠道不正确');
     if (appClient !== SYSTEM_CODE) return fail('应用编码不正确');
     if (appPlatform !== 'android' && appPlatform !== 'ios') return fail('应用平台不正确');
-    if (!text(currentNum)) return fail('当前版本号不能为空');
+    if (!nonEmpty(currentNum)) return fail('当前版本号不能为空');
     const update = data().update;
     if (!update) return ok();
     const address = update.installAddress;
@@ -77,8 +77,8 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
 
   if (!app.hasRoute({ method: 'POST', url: '/saas-sso/api/sms/send' })) app.post<{ Body: Body }>('/saas-sso/api/sms/send', async (req) => {
     const { action, phone } = req.body ?? {};
-    if (!text(action) || !SMS_ACTIONS.includes(action)) return fail('短信类型不正确');
-    if (!text(phone) || !PHONE.test(phone)) return fail('手机号格式不正确');
+    if (!nonEmpty(action) || !SMS_ACTIONS.includes(action)) return fail('短信类型不正确');
+    if (!nonEmpty(phone) || !PHONE.test(phone)) return fail('手机号格式不正确');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     data().sms.set(`${action}:${phone}`, code);
     data().lastSms = { phone, action, code };
@@ -87,9 +87,9 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
 
   if (!app.hasRoute({ method: 'POST', url: '/saas-sso/auth/password/reset' })) app.post<{ Body: Body }>('/saas-sso/auth/password/reset', async (req) => {
     const { phone, verifyCode, password } = req.body ?? {};
-    if (!text(phone) || !PHONE.test(phone)) return fail('手机号格式不正确');
-    if (!text(verifyCode)) return fail('验证码不能为空');
-    if (!text(password)) return fail('密码不能为空');
+    if (!nonEmpty(phone) || !PHONE.test(phone)) return fail('手机号格式不正确');
+    if (!nonEmpty(verifyCode)) return fail('验证码不能为空');
+    if (!nonEmpty(password)) return fail('密码不能为空');
     // The new password travels as typed, so the service applies the password rule to it.
     if (!isValidPassword(password)) return fail('密码不符合规则');
     const key = `SSO_SMS_FORGOT_PWD:${phone}`;

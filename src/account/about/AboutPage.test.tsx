@@ -7,11 +7,11 @@ import { NavigatorView } from '@core/navigation/NavigatorView';
 import { resetApp } from '@test/resetApp';
 import { AboutPage } from './AboutPage';
 import { AboutVM, UNLOCKED_TOAST } from './AboutVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = showToast.texts;
 const AFTER_3 = '还需快速点击2次，即可显示开发者选项';
 const AFTER_4 = '还需快速点击1次，即可显示开发者选项';
 

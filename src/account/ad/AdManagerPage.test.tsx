@@ -5,9 +5,9 @@ import { apiHarness, failure, MAIN, ok } from '@test/apiHarness';
 import type { FakeAnswer } from '@test/recordingAdapter';
 import { signInForTest } from '@test/resetApp';
 import { AdManagerPage } from './AdManagerPage';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const GET = '/crm-general/v1/user-setting/get';
 const SAVE = '/crm-general/v1/user-setting/save';

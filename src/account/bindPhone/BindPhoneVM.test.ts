@@ -6,9 +6,9 @@ import { SsoUserModel } from '@core/store/SsoUserModel';
 import { apiHarness, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { BindPhoneVM } from './BindPhoneVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const BIND = '/crm-customer/mini-app/v1/user/user-bind-phone';
 const api = apiHarness();

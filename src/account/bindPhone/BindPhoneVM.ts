@@ -9,7 +9,6 @@ import type { ArgsOf } from '@core/navigation/routeArgs';
 import { isValidPhone } from '@kit/helpers/phoneRule';
 import { AccountRoutes } from '@account/routes';
 import { BindPhoneRequestModel, SmsCodeRequestModel } from '@account/records/accountRecords';
-import { closePage } from '@account/widgets/formActions';
 import { sendSmsCodeWithCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
 import { storeNewPhone } from '@account/widgets/storedPhone';
 
@@ -19,7 +18,6 @@ export type BindPhoneNext = NonNullable<NonNullable<ArgsOf<typeof AccountRoutes.
 /** Binds a phone to a signed-in account without one; the tenant and user are read once, here. */
 export class BindPhoneVM extends BaseVM implements CountdownHost {
   bindRequest = new BindPhoneRequestModel();
-  smsRequest = new SmsCodeRequestModel('4');
   phoneText = '';
   codeText = '';
   countdown = 0;
@@ -53,9 +51,7 @@ export class BindPhoneVM extends BaseVM implements CountdownHost {
   }
 
   sendSmsCode(): void {
-    if (this.countdown >= 1) return;
     const phone = this.phoneText.trim();
-    this.smsRequest.phone = phone;
     sendSmsCodeWithCountdown(this, phone, () => UserApi.sendSmsCode(new SmsCodeRequestModel('4', phone)));
   }
 
@@ -77,7 +73,7 @@ export class BindPhoneVM extends BaseVM implements CountdownHost {
     hideLoadingDialog();
     showToast('绑定成功');
     storeNewPhone(phone);
-    if (!this.page) closePage(this.route);
+    if (!this.page) appNavigator.close(this.route);
     else void appNavigator.replace(this.page, { isFirstLogin: '1' });
   }
 

@@ -2,9 +2,9 @@ import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { ChangeAccountVM } from './ChangeAccountVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const RENAME = '/crm-customer/mini-app/v1/user/update-user-account';
 const api = apiHarness();

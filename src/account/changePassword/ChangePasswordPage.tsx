@@ -1,5 +1,6 @@
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { PASSWORD_RULE_TEXT } from '@account/passwordRule';
@@ -10,7 +11,7 @@ import { ChangePasswordVM } from './ChangePasswordVM';
 /** "account/changePasswordPage" {"isFirstLogin"}: "1" suggests the change and offers "跳过". */
 export function ChangePasswordPage({ args }: { args?: RouteArgs }) {
   const route = useRoute();
-  const isFirstLogin = typeof args?.isFirstLogin === 'string' ? args.isFirstLogin : null;
+  const isFirstLogin = routeArgString(args, 'isFirstLogin');
   return (
     <ViewModelWidget
       model={() => new ChangePasswordVM(isFirstLogin)}

@@ -4,9 +4,9 @@ import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { ChangePasswordVM } from './ChangePasswordVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const MODIFY = '/crm-customer/mini-app/v1/user/modify-password';
 const api = apiHarness();

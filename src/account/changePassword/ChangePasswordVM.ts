@@ -1,11 +1,10 @@
-import type { RouteEntry } from '@core/navigation/Navigator';
+import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
 import { forceSignOut } from '@core/store/forceSignOut';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { UserApi } from '@account/api/UserApi';
 import { ModifyPasswordRequestModel } from '@account/records/accountRecords';
-import { closePage } from '@account/widgets/formActions';
 import { changePasswordError } from './passwordChecks';
 
 /** A new password for the signed-in user; a successful change signs the user out. */
@@ -63,7 +62,7 @@ export class ChangePasswordVM extends BaseVM {
   }
 
   skip(): void {
-    closePage(this.route);
+    appNavigator.close(this.route);
   }
 
   /** The passwords live in the fields only; the record is made for the one request. */

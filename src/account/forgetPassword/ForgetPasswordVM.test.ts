@@ -1,9 +1,9 @@
 import { appNavigator } from '@core/navigation/Navigator';
 import { apiHarness } from '@test/apiHarness';
 import { ForgetPasswordVM } from './ForgetPasswordVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const RESET = '/saas-sso/auth/password/reset';
 const api = apiHarness();

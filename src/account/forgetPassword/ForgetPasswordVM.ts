@@ -1,11 +1,10 @@
 import { SsoApi } from '@core/api/SsoApi';
-import type { RouteEntry } from '@core/navigation/Navigator';
+import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { resetPasswordError } from '@account/changePassword/passwordChecks';
 import { ResetPasswordRequestModel, SsoSmsRequestModel } from '@account/records/accountRecords';
-import { closePage } from '@account/widgets/formActions';
 import { sendSmsCodeWithCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
 
 /** A new password for a user who is not signed in, proven by a code sent to the account's phone. */
@@ -50,7 +49,6 @@ export class ForgetPasswordVM extends BaseVM implements CountdownHost {
   }
 
   sendSmsCode(): void {
-    if (this.countdown >= 1) return;
     const phone = this.phoneText.trim();
     this.smsRequest.phone = phone;
     sendSmsCodeWithCountdown(this, phone, () => SsoApi.sendSms(this.smsRequest.toJson()));
@@ -75,7 +73,7 @@ export class ForgetPasswordVM extends BaseVM implements CountdownHost {
       () => {
         hideLoadingDialog();
         showToast('设置成功');
-        closePage(this.route);
+        appNavigator.close(this.route);
       },
       { onError: () => hideLoadingDialog() },
     );

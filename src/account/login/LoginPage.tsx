@@ -10,18 +10,13 @@ import { AgreementTypes } from '@account/privacy/agreementTypes';
 import { LoginVM } from './LoginVM';
 import styles from './LoginPage.module.css';
 import { openUserPrivacyPage } from '@core/routes';
+import { dropFocus } from '@kit/form/dropFocus';
 import { AccountRoutes } from '@account/routes';
-
-/** Takes the focus out of the fields, so the keyboard closes. */
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function openAgreement(e: MouseEvent, title: string, userAgreementType: string): void {
   // A tap on a name opens it and leaves the tick as it was.
   e.stopPropagation();
-  unfocus();
+  dropFocus();
   void openUserPrivacyPage(title, userAgreementType);
 }
 
@@ -35,7 +30,7 @@ export function LoginPage() {
       model={() => new LoginVM()}
       onModelReady={(vm) => {
         vm.route = route;
-        void vm.prefill();
+        void vm.onReady();
       }}
       builder={(vm) => (
         <BasePage resizeToAvoidBottomInset={false} backgroundColor={0xffffffff} appBarColor={0xffffffff}>
@@ -92,14 +87,14 @@ export function LoginPage() {
                   height={88}
                   fontSize={32}
                   onTap={() => {
-                    unfocus();
+                    dropFocus();
                     vm.onLoginTap();
                   }}
                 />
               </div>
               {vm.loginType === '1' ? (
                 <div className={`${styles.links} ${styles.linksCentred}`}>
-                  <button type="button" className={styles.link} onClick={() => { unfocus(); vm.setLoginType('2'); }}>
+                  <button type="button" className={styles.link} onClick={() => { dropFocus(); vm.setLoginType('2'); }}>
                     使用密码登录
                   </button>
                 </div>
@@ -109,13 +104,13 @@ export function LoginPage() {
                     type="button"
                     className={styles.link}
                     onClick={() => {
-                      unfocus();
+                      dropFocus();
                       void appNavigator.push(AccountRoutes.forgetPasswordPage);
                     }}
                   >
                     忘记密码?
                   </button>
-                  <button type="button" className={styles.link} onClick={() => { unfocus(); vm.setLoginType('1'); }}>
+                  <button type="button" className={styles.link} onClick={() => { dropFocus(); vm.setLoginType('1'); }}>
                     使用验证码登录
                   </button>
                 </div>
@@ -127,7 +122,7 @@ export function LoginPage() {
               aria-checked={vm.agreementTicked}
               data-testid="login-agreement"
               onClick={() => {
-                unfocus();
+                dropFocus();
                 vm.toggleAgreement();
               }}
             >

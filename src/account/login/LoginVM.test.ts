@@ -11,9 +11,9 @@ import { CoreRoutes } from '@core/routes';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { ENCRYPT_FAILED_TOAST, LoginVM } from './LoginVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const PUBLIC_KEY = '/saas-sso/auth/getPublicKey';
 const USERS_INFO = '/sso-center/admin/users/info';
@@ -48,10 +48,10 @@ describe('LoginVM form', () => {
   it('prefills the last account outside production only, never a password', async () => {
     await api.reset({ prefs: { key_user_account: JSON.stringify('13800000001') } });
     const prod = new LoginVM({ isProd: () => true });
-    await prod.prefill();
+    await prod.onReady();
     expect(prod.accountText).toBe('');
     const dev = new LoginVM({ isProd: () => false });
-    await dev.prefill();
+    await dev.onReady();
     expect([dev.accountText, dev.phoneText, dev.passwordText, dev.loginEnabled]).toEqual(['13800000001', '13800000001', '', false]);
   });
 

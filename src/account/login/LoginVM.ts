@@ -18,7 +18,7 @@ import { BaseVM } from '@kit/vm/BaseVM';
 import { UserApi } from '@account/api/UserApi';
 import { isValidPhone } from '@kit/helpers/phoneRule';
 import { LoginRequestModel, SmsCodeRequestModel, UsersInfoRequestModel } from '@account/records/accountRecords';
-import { sendSmsCodeWithCountdown, startCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
+import { sendSmsCodeWithCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
 import { buildTestAccount, KEY_USER_ACCOUNT, type TestAccount } from './credentialStore';
 import { encryptPassword } from './encryptPassword';
 import { firstLoginRoute } from './firstLoginRoute';
@@ -46,7 +46,6 @@ function readRememberedCompanyId(): string {
 export class LoginVM extends BaseVM implements CountdownHost {
   /** The sign-in record (the request step is the base's `request`). */
   loginRequest = new LoginRequestModel();
-  smsRequest = new SmsCodeRequestModel('1');
   phoneText = '';
   codeText = '';
   accountText = '';
@@ -80,7 +79,7 @@ export class LoginVM extends BaseVM implements CountdownHost {
   }
 
   /** Outside production: the last account. The password is never kept, so never prefilled. */
-  async prefill(): Promise<void> {
+  async onReady(): Promise<void> {
     if (this.isProd() || this.disposed) return;
     const account = PreferencesManager.getString(KEY_USER_ACCOUNT);
     if (account) {
@@ -148,14 +147,8 @@ export class LoginVM extends BaseVM implements CountdownHost {
     this.notify();
   }
 
-  startCountdown(): void {
-    startCountdown(this);
-  }
-
   sendSmsCode(): void {
-    if (this.countdown >= 1) return;
-    this.smsRequest.phone = this.phoneText.trim();
-    const phone = this.smsRequest.phone;
+    const phone = this.phoneText.trim();
     sendSmsCodeWithCountdown(this, phone, () => UserApi.sendSmsCode(new SmsCodeRequestModel('1', phone)));
   }
 

@@ -1,4 +1,5 @@
 import { appNavigator } from '@core/navigation/Navigator';
+import { Palette } from '@core/ui/palette';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
@@ -11,7 +12,7 @@ export function RegisterSuccessPage() {
   return (
     <BasePage backgroundColor={0xffffffff}>
       <div className={styles.body} data-testid="register-success-page">
-        <AppIcon name={IconNames.a_chenggong_2} size={64} color={0xffff4237} />
+        <AppIcon name={IconNames.a_chenggong_2} size={64} color={Palette.themeRed} />
         <div className={styles.title}>注册成功</div>
         <div className={styles.text}>您可以升级成为企业用户，获得更多权益，也可以在个人中心进行升级和绑定</div>
         <div className={styles.buttons}>

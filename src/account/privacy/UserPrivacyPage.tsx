@@ -3,6 +3,7 @@ import { UtilsPlugin } from '@kit/native/UtilsPlugin';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import type { RouteArgs } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { UserPrivacyVM, type AgreementFrameController } from './UserPrivacyVM';
 import styles from './UserPrivacyPage.module.css';
 
@@ -65,7 +66,7 @@ function AgreementFrame({ onCreated }: { onCreated: (controller: AgreementFrameC
 }
 
 export function UserPrivacyPage({ args }: { args?: RouteArgs }) {
-  const title = typeof args?.title === 'string' ? args.title : '';
+  const title = routeArgString(args, 'title') ?? '';
   return (
     <BasePage title={title}>
       <ViewStateWidget

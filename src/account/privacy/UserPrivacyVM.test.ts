@@ -1,8 +1,9 @@
 import { ViewState } from '@kit/vm/ViewState';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { UserPrivacyVM } from './UserPrivacyVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const AGREEMENTS = '/morvex/web/v1/user-agreement/list';
 const api = apiHarness();

@@ -3,8 +3,9 @@ import { appNavigator } from '@core/navigation/Navigator';
 import { apiHarness, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { AccountSecurityVM } from './AccountSecurityVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const USERS_INFO = '/sso-center/admin/users/info';
 const CRM_USER = '/crm-customer/mini-app/v1/customer-info/current/user-info';

@@ -13,9 +13,9 @@ import { signInForTest } from '@test/resetApp';
 import type { FakeAnswer } from '@test/recordingAdapter';
 import { SettingPage } from './SettingPage';
 import { SettingVM } from './SettingVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const ALL = '/api/domain/conf';
 const byEnvPath = (env: string) => `/api/domain/conf/${env}`;
@@ -33,7 +33,7 @@ async function openPage() {
 }
 
 const rows = () => screen.getAllByTestId('select-row').map((r) => r.textContent);
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = showToast.texts;
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();

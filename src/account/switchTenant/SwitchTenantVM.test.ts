@@ -9,9 +9,9 @@ import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { NO_TENANT_RECORD, SwitchTenantVM } from './SwitchTenantVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const CRM_USER = '/crm-customer/mini-app/v1/customer-info/current/user-info';
 const api = apiHarness();

@@ -9,9 +9,9 @@ import { ViewState } from '@kit/vm/ViewState';
 import { UpdateDialog } from './UpdateDialog';
 import { CANNOT_INSTALL_TOAST, KEY_IGNORE_VERSION, NO_ADDRESS_TOAST, UpdateDialogVM, type UpdateDialogDeps } from './UpdateDialogVM';
 import { AppUpdateModel } from '@account/records/updateRecords';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const ADDRESS = 'https://files.example.com/app/VANTERRA_APP-2.1.0.apk';
 const offer = (json: Record<string, unknown> = {}) =>

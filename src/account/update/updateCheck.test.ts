@@ -6,10 +6,11 @@ import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, MAIN, ok } from '@test/apiHarness';
 import { CHECK_FAILED_TOAST, checkUpdateAutomatically, checkUpdateManually, LATEST_TOAST } from './updateCheck';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
 vi.mock('./UpdateDialog', () => ({ showUpdateDialog: vi.fn(async () => null) }));
-import { showToast } from '@kit/toast/showToast';
 import { showUpdateDialog } from './UpdateDialog';
+import { toastsShown } from '@test/toastsShown';
+
+const showToast = toastsShown();
 
 const CHECK = '/manage-app/app/v1/app-info/no-login/checkUpdate';
 const OPTIONAL = { isLatest: 'NO', isForce: 'NO', versionNum: '2.1.0', installAddress: 'https://x/a.apk' };
@@ -17,7 +18,7 @@ const api = apiHarness();
 
 /** The automatic check only starts its request; its answer is handled a few ticks later. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = showToast.texts;
 const dialogs = () => vi.mocked(showUpdateDialog).mock.calls.map(([model, isManual]) => [model.versionNum, isManual]);
 
 beforeEach(() => {

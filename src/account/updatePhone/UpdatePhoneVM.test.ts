@@ -4,9 +4,9 @@ import { CrmUserModel } from '@core/store/CrmUserModel';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { UpdatePhoneVM } from './UpdatePhoneVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 const USER = '/crm-customer/mini-app/v1/user';
 const api = apiHarness();

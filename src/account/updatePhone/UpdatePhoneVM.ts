@@ -1,4 +1,4 @@
-import type { RouteEntry } from '@core/navigation/Navigator';
+import { appNavigator, type RouteEntry } from '@core/navigation/Navigator';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
@@ -7,7 +7,6 @@ import { BaseVM } from '@kit/vm/BaseVM';
 import { UserApi } from '@account/api/UserApi';
 import { isValidPhone } from '@kit/helpers/phoneRule';
 import { BindPhoneRequestModel, SmsCodeRequestModel, ValidOldPhoneRequestModel } from '@account/records/accountRecords';
-import { closePage } from '@account/widgets/formActions';
 import { sendSmsCodeWithCountdown, stopCountdownTimer, type CountdownHost } from '@account/widgets/smsCountdown';
 import { storeNewPhone } from '@account/widgets/storedPhone';
 
@@ -24,7 +23,6 @@ export class UpdatePhoneVM extends BaseVM implements CountdownHost {
   countdownTimer: ReturnType<typeof setInterval> | undefined;
   validRequest = new ValidOldPhoneRequestModel();
   bindRequest = new BindPhoneRequestModel();
-  smsRequest = new SmsCodeRequestModel('4');
   route: RouteEntry | undefined;
 
   constructor() {
@@ -68,9 +66,7 @@ export class UpdatePhoneVM extends BaseVM implements CountdownHost {
 
   /** Step 1 sends to the stored phone as stored; step 2 to the typed new phone, trimmed. */
   sendSmsCode(): void {
-    if (this.countdown >= 1) return;
     const phone = this.step2 ? this.newPhone.trim() : (this.currentPhone ?? '');
-    this.smsRequest.phone = phone;
     sendSmsCodeWithCountdown(this, phone, () => UserApi.sendSmsCode(new SmsCodeRequestModel('4', phone)));
   }
 
@@ -111,7 +107,7 @@ export class UpdatePhoneVM extends BaseVM implements CountdownHost {
         hideLoadingDialog();
         storeNewPhone(phone);
         showToast('修改成功');
-        closePage(this.route);
+        appNavigator.close(this.route);
       },
       { onError: () => hideLoadingDialog() },
     );

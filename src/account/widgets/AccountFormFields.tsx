@@ -1,7 +1,7 @@
+import { dropFocus } from '@kit/form/dropFocus';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { digitsOnly, lengthLimit } from '@kit/helpers/textInputFormatters';
 import { AccountTextField, FieldClearButton, PasswordEyeButton, SmsCodeLink } from './AccountTextField';
-import { unfocus } from './formActions';
 
 const phoneFilters = [digitsOnly, lengthLimit(11)];
 const codeFilters = [digitsOnly];
@@ -53,7 +53,7 @@ export function FormButton({ text, disabled, onTap, secondary }: { text: string;
       height={88}
       fontSize={32}
       onTap={() => {
-        unfocus();
+        dropFocus();
         onTap();
       }}
     />

@@ -2,9 +2,9 @@ import { ResponseModel } from '@core/http/ResponseModel';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { sendSmsCodeWithCountdown, startCountdown, stopCountdownTimer, type CountdownHost } from './smsCountdown';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
-import { showToast } from '@kit/toast/showToast';
+const showToast = toastsShown();
 
 class Host extends BaseVM implements CountdownHost {
   countdown = 0;

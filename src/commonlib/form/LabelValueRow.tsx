@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@core/ui/colors';
+import { Palette } from '@core/ui/palette';
 import { fu } from '@kit/config/units';
 
 export interface LabelValueRowProps {
@@ -34,11 +35,11 @@ export function LabelValueRow({
   paddingTop = 0,
   paddingRight = 0,
   paddingBottom = 0,
-  labelColor = 0xff9398a6,
+  labelColor = Palette.grey,
   labelFontSize,
   labelWeight,
   labelStyle,
-  valueColor = 0xff333333,
+  valueColor = Palette.dark,
   valueFontSize,
   valueWeight,
   valueStyle,

@@ -3,6 +3,7 @@ import { mediumWeight } from '@kit/config/CommonConfig';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import styles from './form.module.css';
 
 export interface SelectRowProps {
@@ -35,7 +36,7 @@ export function SelectRow({ label, labelWeight, value, hint, onTap, required, cl
       <span className={styles.value} style={{ color: hasValue ? '#333333' : '#bfc4d2' }} data-hint={!hasValue || undefined}>
         {hasValue ? value : hint}
       </span>
-      {clickable && <AppIcon name={IconNames.icon_jihuo} size={w(20)} color={0xff333333} className={styles.arrow} />}
+      {clickable && <AppIcon name={IconNames.icon_jihuo} size={w(20)} color={Palette.dark} className={styles.arrow} />}
     </div>
   );
 }

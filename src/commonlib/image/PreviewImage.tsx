@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { dropFocus } from '@kit/form/dropFocus';
 import { CommonImage, CommonImageType, ImageStyle } from './CommonImage';
 import { openImageGallery, type GalleryItem } from './ImageGalleryPage';
 
@@ -11,12 +12,6 @@ export interface PreviewImageProps {
   height?: number;
   radius?: number;
   margin?: CSSProperties['margin'];
-}
-
-/** Closes the soft keyboard before a page opens over the form. */
-export function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 export function galleryItems(url: string | null | undefined, urls?: string[]): GalleryItem[] {

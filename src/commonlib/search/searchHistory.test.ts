@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { KEY_SEARCH_HISTORY, PreferencesManager } from '@core/store/PreferencesManager';
+import { memoryBackend } from '@test/memoryBackend';
 import { readSearchArgs, searchHint } from './searchArgs';
-import { historyAfterSearch, historyWithout, loadSearchHistory, saveSearchHistory, SEARCH_HISTORY_KEY } from './searchHistory';
+import { historyAfterSearch, historyWithout, loadSearchHistory, saveSearchHistory } from './searchHistory';
 import { resetApp } from '@test/resetApp';
 
 const nine = ['1', '2', '3', '4', '5', '6', '7', '8'];
@@ -35,13 +36,13 @@ describe('stored history', () => {
   });
 
   it('round-trips under its key; a value of another type reads as empty', async () => {
-    PreferencesManager.resetForTest(memoryBackend({ [SEARCH_HISTORY_KEY]: JSON.stringify(['x', 'y']) }));
-    await PreferencesManager.getInstance();
+    PreferencesManager.resetForTest(memoryBackend({ [KEY_SEARCH_HISTORY]: JSON.stringify(['x', 'y']) }));
+    await PreferencesManager.open();
     expect(loadSearchHistory()).toEqual(['x', 'y']);
     saveSearchHistory(['z']);
     expect(loadSearchHistory()).toEqual(['z']);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    PreferencesManager.putString(SEARCH_HISTORY_KEY, 'not a list');
+    PreferencesManager.putString(KEY_SEARCH_HISTORY, 'not a list');
     expect(loadSearchHistory()).toEqual([]);
     expect(warn.mock.calls).toEqual([['PreferencesManager: preference "key_search_history" is not a text list; removed']]);
   });

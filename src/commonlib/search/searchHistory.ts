@@ -1,7 +1,6 @@
 import { KEY_SEARCH_HISTORY, PreferencesManager } from '@core/store/PreferencesManager';
 
-/** The one search history of the application, newest first; sign-out clears it. */
-export const SEARCH_HISTORY_KEY = KEY_SEARCH_HISTORY;
+// The one search history of the application (KEY_SEARCH_HISTORY), newest first; sign-out clears it.
 export const SEARCH_HISTORY_MAX = 8;
 
 /** The history after a search: a typed text moves to the head; scans and empty texts are not kept. */
@@ -20,7 +19,7 @@ export function historyWithout(history: readonly string[], content: string): str
 /** Empty when the store is not open or holds something else under the key. */
 export function loadSearchHistory(): string[] {
   try {
-    return PreferencesManager.getStringList(SEARCH_HISTORY_KEY).filter((t) => t !== '').slice(0, SEARCH_HISTORY_MAX);
+    return PreferencesManager.getStringList(KEY_SEARCH_HISTORY).filter((t) => t !== '').slice(0, SEARCH_HISTORY_MAX);
   } catch {
     return [];
   }
@@ -28,5 +27,5 @@ export function loadSearchHistory(): string[] {
 
 /** Not awaited: the store finishes the write in the background (and skips it when not open). */
 export function saveSearchHistory(history: readonly string[]): void {
-  PreferencesManager.putStringList(SEARCH_HISTORY_KEY, history);
+  PreferencesManager.putStringList(KEY_SEARCH_HISTORY, history);
 }

@@ -34,8 +34,21 @@ function show(api: ToastApi, message: string | null | undefined, durationMs: num
   });
 }
 
+type ToastSink = (message: string | null | undefined, durationMs: number | undefined) => void;
+
+let sinkForTest: ToastSink | undefined;
+
+/** Tests (`toastsShown()` of the harness): toasts go to `sink` as they are asked for, not to the screen; none shows them again. */
+export function setToastSinkForTest(sink?: ToastSink): void {
+  sinkForTest = sink;
+}
+
 /** The short centred message; a new toast replaces the one showing. Null shows "...". */
 export function showToast(message: string | null | undefined, durationMs = 2000): void {
+  if (sinkForTest) {
+    sinkForTest(message, arguments.length > 1 ? durationMs : undefined);
+    return;
+  }
   // Counted from the call, so what steps aside for a toast does so before it is drawn.
   noteToastShown(durationMs);
   if (toast) {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
-import { PreviewImage, dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
+import { PreviewImage } from '@kit/image/PreviewImage';
 import { deletePicture } from '@kit/image/fallbackImages';
 import { screenWidth } from '@kit/image/imageAddress';
 import { ImageUploadVM, MAX_PICTURES, UPLOAD_ING } from './ImageUploadVM';

@@ -1,5 +1,5 @@
 import { BaseVM } from '@kit/vm/BaseVM';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { ImageUploadHelper } from './ImageUploadHelper';
 import { showUploadChooser } from './UploadChooserSheet';
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, PreferencesManager } from '@core/store/PreferencesManager';
+import { PreferencesManager } from '@core/store/PreferencesManager';
+import { memoryBackend } from '@test/memoryBackend';
 import { DomainManager, encodeDomainList, KEY_ENV_MAP, KEY_ENV_NAME } from './DomainManager';
 import { DomainModel } from './DomainModel';
 
@@ -12,7 +13,7 @@ async function restart(initial?: Record<string, string>) {
   if (initial) backend = memoryBackend(initial);
   await PreferencesManager.flush();
   PreferencesManager.resetForTest(backend);
-  await PreferencesManager.getInstance();
+  await PreferencesManager.open();
   DomainManager.resetForTest();
 }
 

@@ -43,6 +43,18 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/main']);
   });
 
+  it('closes a page\'s own route under a popup with its result; without a route, the top one', async () => {
+    const a = nav.push(route('a'));
+    const own = nav.top()!;
+    const popup = nav.push(route('b'));
+    nav.close(own, 'saved');
+    await expect(a).resolves.toBe('saved');
+    expect(names()).toEqual(['/', 'b']);
+    nav.close(undefined);
+    await expect(popup).resolves.toBeNull();
+    expect(names()).toEqual(['/']);
+  });
+
   it('pops until the predicate holds and never pops the first route', () => {
     void nav.push(route('a'));
     void nav.push(route('b'));

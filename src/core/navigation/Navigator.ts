@@ -178,6 +178,15 @@ export class Navigator {
     this.finish([entry], result);
   }
 
+  /**
+   * Closes a page's own route with a result (null by default) wherever it stands, so a dialog
+   * over it stays; without a route (a page drawn outside the navigator), the top route.
+   */
+  close(route: RouteEntry | undefined, result: unknown = null): void {
+    if (route) this.removeRoute(route, result);
+    else this.pop(result);
+  }
+
   /** Replaces the top route; the replaced route's promise answers null. */
   replace<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<ResultOf<N> | null> {
     return this.replaceByName(name, args[0] as RouteArgs | undefined) as Promise<ResultOf<N> | null>;

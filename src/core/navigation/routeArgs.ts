@@ -1,3 +1,6 @@
+import { isLosslessNumber } from 'lossless-json';
+import { jsonText } from '@core/records/jsonValue';
+
 /**
  * The arguments of every route, by route name. The interface is empty here: each module's routes.ts
  * adds its own routes to it, so the navigator's `push` knows every name and its arguments.
@@ -33,3 +36,19 @@ export type PushArgs<N extends RouteName> = undefined extends ArgsOf<N> ? [args?
 export type RouteTarget = {
   [N in RouteName]: undefined extends ArgsOf<N> ? { name: N; args?: ArgsOf<N> } : { name: N; args: ArgsOf<N> };
 }[RouteName];
+
+/**
+ * A route argument as text: a text as it stands, a number as its exact digits (the service's web
+ * pages open routes by name and may send an id as a number); any other kind reads as null.
+ */
+export function routeArgText<A extends object>(args: A | null | undefined, key: keyof A & string): string | null {
+  const value: unknown = args?.[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'bigint' || isLosslessNumber(value) ? (jsonText(value) ?? null) : null;
+}
+
+/** A route argument that must be a text as it stands (a code, a flag, a title); any other kind reads as null. */
+export function routeArgString<A extends object>(args: A | null | undefined, key: keyof A & string): string | null {
+  const value: unknown = args?.[key];
+  return typeof value === 'string' ? value : null;
+}

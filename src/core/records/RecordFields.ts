@@ -10,9 +10,17 @@ export class RecordReadError extends TypeError {}
 const WHOLE_TEXT = /^[-+]?\d+$/;
 
 /**
- * The fields of one JSON object, read the way every record reads them. An absent key and null read
- * as null. A value of another kind reads as null too, unless the reader is strict
- * (`strictFieldsOf`), which throws a `RecordReadError` naming the key.
+ * The fields of one JSON object. An absent key and null read as null. A value of another kind reads
+ * as null too with the lenient reader (`fieldsOf`), and throws a `RecordReadError` naming the key
+ * with the strict one (`strictFieldsOf`).
+ *
+ * Which to use: strict for a record that is used whole or not at all, because acting on it with a
+ * field missing would do the wrong thing: what pays or changes an order (order, payment and cart
+ * records), what the app stored itself or a native layer answered (the stored user, dictionaries,
+ * picked pictures, locations), a paged list's envelope, and a list row whose card says it could
+ * not be read rather than show half of it (the demand list). A `RecordReadError` then fails the
+ * request as any malformed answer does. Lenient for a record that is only shown: the field that
+ * cannot be read shows as "-", the rest of the page stays.
  *
  *     static fromJson(json: unknown): OrderModel {
  *       const f = fieldsOf(json);

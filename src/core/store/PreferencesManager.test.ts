@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, PreferencesManager } from './PreferencesManager';
+import { memoryBackend } from '@test/memoryBackend';
+import { PreferencesManager } from './PreferencesManager';
 
 describe('PreferencesManager', () => {
   beforeEach(() => PreferencesManager.resetForTest(memoryBackend()));
@@ -15,8 +16,8 @@ describe('PreferencesManager', () => {
   it('opens the platform store once for concurrent first callers', async () => {
     const backend = memoryBackend({ key_company_id: '7' });
     PreferencesManager.resetForTest(backend);
-    const [a, b] = await Promise.all([PreferencesManager.getInstance(), PreferencesManager.getInstance()]);
-    expect(a).toBe(b);
+    await Promise.all([PreferencesManager.open(), PreferencesManager.open()]);
+    await PreferencesManager.open();
     expect(backend.opens).toBe(1);
     expect(PreferencesManager.getInt('key_company_id', -1)).toBe(7);
   });
@@ -24,7 +25,7 @@ describe('PreferencesManager', () => {
   it('reads each kind back at once with its default for a missing key, and persists in the background', async () => {
     const backend = memoryBackend();
     PreferencesManager.resetForTest(backend);
-    await PreferencesManager.getInstance();
+    await PreferencesManager.open();
     expect(PreferencesManager.getInt('missing')).toBe(0);
     expect(PreferencesManager.getInt('missing', -1)).toBe(-1);
     PreferencesManager.putInt('n', 3);
@@ -43,7 +44,7 @@ describe('PreferencesManager', () => {
 
     // A fresh start sees what was written.
     PreferencesManager.resetForTest(backend);
-    await PreferencesManager.getInstance();
+    await PreferencesManager.open();
     expect(PreferencesManager.getStringList('l')).toEqual(['x', 'y']);
   });
 
@@ -65,7 +66,7 @@ describe('PreferencesManager', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const backend = memoryBackend({ k: stored });
     PreferencesManager.resetForTest(backend);
-    await PreferencesManager.getInstance();
+    await PreferencesManager.open();
     expect(read()).toEqual(fallback);
     await PreferencesManager.flush();
     expect(backend.data.has('k')).toBe(false);
@@ -80,25 +81,26 @@ describe('PreferencesManager', () => {
   ])('keeps the integer %j exactly, also across a restart', async (id, text) => {
     const backend = memoryBackend();
     PreferencesManager.resetForTest(backend);
-    await PreferencesManager.getInstance();
+    await PreferencesManager.open();
     PreferencesManager.putIntegerText('id', id);
     await PreferencesManager.flush();
     PreferencesManager.resetForTest(backend);
-    await PreferencesManager.getInstance();
+    await PreferencesManager.open();
     expect(PreferencesManager.getIntegerText('id', '0')).toBe(text);
   });
 
   it('retries a failed opening later', async () => {
     let fail = true;
-    const backend = memoryBackend();
+    const backend = memoryBackend({ k: '"v"' });
     const keys = backend.keys;
     backend.keys = async () => {
       if (fail) throw new Error('disk');
       return keys();
     };
     PreferencesManager.resetForTest(backend);
-    await expect(PreferencesManager.getInstance()).rejects.toThrow('disk');
+    await expect(PreferencesManager.open()).rejects.toThrow('disk');
     fail = false;
-    await expect(PreferencesManager.getInstance()).resolves.toBeDefined();
+    await PreferencesManager.open();
+    expect(PreferencesManager.getString('k')).toBe('v');
   });
 });

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { appWarn } from '@core/log/appLog';
 
 /** The platform key-value store as this class needs it; swapped for a fake in tests. */
 export interface PreferencesBackend {
@@ -19,19 +20,6 @@ type Stored = boolean | number | string | string[];
 
 const INTEGER_TEXT = /^-?\d+$/;
 
-/** A small non-re-entrant lock for asynchronous code. */
-class AsyncLock {
-  private tail: Promise<void> = Promise.resolve();
-  async acquire(): Promise<() => void> {
-    let release!: () => void;
-    const next = new Promise<void>((resolve) => (release = resolve));
-    const previous = this.tail;
-    this.tail = previous.then(() => next);
-    await previous;
-    return release;
-  }
-}
-
 /** The kit's search history: texts of one user's searches (order and demand numbers). */
 export const KEY_SEARCH_HISTORY = 'key_search_history';
 
@@ -40,42 +28,39 @@ export const KEY_SEARCH_HISTORY = 'key_search_history';
  * writes are visible at once and reach the platform store in the background.
  */
 export class PreferencesManager {
-  private static instance: PreferencesManager | undefined;
   private static values: Map<string, Stored> | undefined;
   private static backend: PreferencesBackend = capacitorBackend;
-  private static lock: AsyncLock | undefined;
+  /** The one load of the platform store; callers at the same time share it, a failed one is tried again. */
+  private static opening: Promise<void> | undefined;
   private static writes: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
-  static async getInstance(): Promise<PreferencesManager> {
-    if (PreferencesManager.instance) return PreferencesManager.instance;
-    const lock = (PreferencesManager.lock ??= new AsyncLock());
-    const release = await lock.acquire();
-    try {
-      if (!PreferencesManager.instance) {
-        const store = new PreferencesManager();
-        const backend = PreferencesManager.backend;
-        const values = new Map<string, Stored>();
-        const keys = await backend.keys();
-        const texts = await Promise.all(keys.map((key) => backend.get(key)));
-        keys.forEach((key, i) => {
-          const text = texts[i];
-          if (text == null) return;
-          try {
-            values.set(key, JSON.parse(text) as Stored);
-          } catch {
-            // A value not written by this class is kept as the raw text.
-            values.set(key, text);
-          }
-        });
-        PreferencesManager.values = values;
-        PreferencesManager.instance = store;
+  /** Loads every key once; reads and writes before it answer defaults and are dropped. */
+  static open(): Promise<void> {
+    const opening = (PreferencesManager.opening ??= PreferencesManager.load());
+    opening.catch(() => {
+      if (PreferencesManager.opening === opening) PreferencesManager.opening = undefined;
+    });
+    return opening;
+  }
+
+  private static async load(): Promise<void> {
+    const backend = PreferencesManager.backend;
+    const values = new Map<string, Stored>();
+    const keys = await backend.keys();
+    const texts = await Promise.all(keys.map((key) => backend.get(key)));
+    keys.forEach((key, i) => {
+      const text = texts[i];
+      if (text == null) return;
+      try {
+        values.set(key, JSON.parse(text) as Stored);
+      } catch {
+        // A value not written by this class is kept as the raw text.
+        values.set(key, text);
       }
-      return PreferencesManager.instance;
-    } finally {
-      release();
-    }
+    });
+    PreferencesManager.values = values;
   }
 
   /** Whether the key holds any value (of whatever kind). */
@@ -94,7 +79,7 @@ export class PreferencesManager {
     const backend = PreferencesManager.backend;
     PreferencesManager.writes = PreferencesManager.writes
       .then(() => backend.set(key, JSON.stringify(value)))
-      .catch((e) => console.warn('PreferencesManager write failed', key, e));
+      .catch((e) => appWarn('PreferencesManager write failed', key, e));
   }
 
   /**
@@ -113,7 +98,7 @@ export class PreferencesManager {
 
   /** Removes a stored value that cannot be read, and says so in the log. */
   static discard(key: string, why: string): void {
-    console.warn(`PreferencesManager: preference "${key}" ${why}; removed`);
+    appWarn(`PreferencesManager: preference "${key}" ${why}; removed`);
     PreferencesManager.remove(key);
   }
 
@@ -211,7 +196,7 @@ export class PreferencesManager {
     const backend = PreferencesManager.backend;
     PreferencesManager.writes = PreferencesManager.writes
       .then(() => backend.remove(key))
-      .catch((e) => console.warn('PreferencesManager remove failed', key, e));
+      .catch((e) => appWarn('PreferencesManager remove failed', key, e));
   }
 
   /** Resolves when every write started so far has reached the platform store. */
@@ -221,34 +206,9 @@ export class PreferencesManager {
 
   /** Tests: start again from "not open" with the given backend. */
   static resetForTest(backend?: PreferencesBackend): void {
-    PreferencesManager.instance = undefined;
     PreferencesManager.values = undefined;
-    PreferencesManager.lock = undefined;
+    PreferencesManager.opening = undefined;
     PreferencesManager.writes = Promise.resolve();
     PreferencesManager.backend = backend ?? capacitorBackend;
   }
-}
-
-/** An in-memory backend for tests. */
-export function memoryBackend(initial: Record<string, string> = {}): PreferencesBackend & {
-  data: Map<string, string>;
-  opens: number;
-} {
-  const data = new Map(Object.entries(initial));
-  const backend = {
-    data,
-    opens: 0,
-    keys: async () => {
-      backend.opens += 1;
-      return [...data.keys()];
-    },
-    get: async (key: string) => data.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-    remove: async (key: string) => {
-      data.delete(key);
-    },
-  };
-  return backend;
 }

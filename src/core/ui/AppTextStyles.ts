@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import { isAndroid } from '@core/platform/platform';
+import { Palette } from './palette';
 import { argb } from './colors';
 
-const RED = 0xffff4237;
-const DARK = 0xff333333;
-const GREY = 0xff9398a6;
-const BLUE = 0xff336fff;
+const RED = Palette.themeRed;
+const DARK = Palette.dark;
+const GREY = Palette.grey;
+const BLUE = Palette.blue;
 const WHITE = 0xffffffff;
 
 type Weight = 'normal' | 'medium' | 'bold';
@@ -49,7 +50,7 @@ export class AppTextStyles {
   static get darkMedium28() { return lazy('darkMedium28', () => style(28, DARK, 'medium', 1.3)); }
   static get dark28() { return lazy('dark28', () => style(28, DARK, 'normal', 1.3)); }
   static get grey28() { return lazy('grey28', () => style(28, GREY, 'normal', 1.3)); }
-  static get hint28() { return lazy('hint28', () => style(28, 0xffbfc4d2, 'normal')); }
+  static get hint28() { return lazy('hint28', () => style(28, Palette.hint, 'normal')); }
   static get darkPlain28() { return lazy('darkPlain28', () => style(28, DARK, 'normal')); }
   static get gold24() { return lazy('gold24', () => style(24, 0xfff2dc94, 'normal', 1.3)); }
   static get whiteMedium24() { return lazy('whiteMedium24', () => style(24, WHITE, 'medium', 1.3)); }

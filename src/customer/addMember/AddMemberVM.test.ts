@@ -2,14 +2,14 @@ import { DictManager } from '@core/dict/DictManager';
 import { DictGroupModel } from '@core/dict/DictModel';
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import type { FakeAnswer } from '@test/recordingAdapter';
 import { signInForTest } from '@test/resetApp';
 import { AddMemberVM } from './AddMemberVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const E = '/crm-customer/mini-app/v1/enterprise-info';
 const LOOKUP = `${E}/query-account/`;

@@ -2,7 +2,7 @@ import { DictManager } from '@core/dict/DictManager';
 import { appNavigator } from '@core/navigation/Navigator';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { TextEditingController } from '@kit/form/TextEditingController';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
 import { isValidPhone } from '@kit/helpers/phoneRule';
 import { showToast } from '@kit/toast/showToast';

@@ -4,6 +4,7 @@ import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { CommonIconText, CommonIconTextType } from '@kit/tags/CommonIconText';
 import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import type { RoleModel } from '@customer/records/enterpriseRecords';
 import { roleGroups } from './roleGroups';
 import styles from './AddMember.module.css';
@@ -15,7 +16,7 @@ export function RolePermissionSheet({ roles }: { roles: readonly RoleModel[] }) 
     <div className={styles.overlay} onClick={() => close()} data-testid="role-permission-sheet">
       <div className={styles.panel} onClick={(e) => e.stopPropagation()}>
         <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={() => close()}>
-          <AppIcon name={IconNames.shanchu} size={w(40)} color={0xff9398a6} />
+          <AppIcon name={IconNames.shanchu} size={w(40)} color={Palette.grey} />
         </button>
         <div className={styles.roleList}>
           {roles.map((role, i) => (
@@ -59,8 +60,8 @@ export function RoleChipsHeader({ roles }: { roles: readonly RoleModel[] }) {
       <CommonIconText
         type={CommonIconTextType.right}
         text="角色权限"
-        textColor={0xff333333}
-        icon={<AppIcon name={IconNames.ts} size={w(30)} color={0xff9398a6} />}
+        textColor={Palette.dark}
+        icon={<AppIcon name={IconNames.ts} size={w(30)} color={Palette.grey} />}
         onTap={() => void showRolePermissionSheet(roles)}
       />
     </div>

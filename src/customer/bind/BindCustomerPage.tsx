@@ -8,6 +8,7 @@ import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { BindEnterpriseVM } from './BindEnterpriseVM';
 import styles from './Bind.module.css';
 
@@ -22,7 +23,7 @@ function PostRow({ vm }: { vm: BindEnterpriseVM }) {
       <span className={styles.postValue} style={{ color: name === null ? '#bfc4d2' : '#333333' }}>
         {name ?? '请选择您的职务'}
       </span>
-      <AppIcon name={IconNames.icon_jihuo} size={w(20)} color={0xff333333} />
+      <AppIcon name={IconNames.icon_jihuo} size={w(20)} color={Palette.dark} />
     </div>
   );
 }

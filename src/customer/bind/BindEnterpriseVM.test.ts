@@ -3,14 +3,15 @@ import { DictGroupModel } from '@core/dict/DictModel';
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
-import { showToast } from '@kit/toast/showToast';
 import { apiHarness, failure, MAIN, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { showBindConfirmSheet } from './BindConfirmSheet';
 import { BindConfirmVM } from './BindConfirmVM';
 import { BindEnterpriseVM } from './BindEnterpriseVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
+
 vi.mock('@kit/pickers/CascadePicker', () => ({ showCascadePicker: vi.fn() }));
 vi.mock('./BindConfirmSheet', () => ({ showBindConfirmSheet: vi.fn(() => Promise.resolve(null)) }));
 

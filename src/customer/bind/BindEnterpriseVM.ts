@@ -1,9 +1,10 @@
 import { DictManager } from '@core/dict/DictManager';
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { appNavigator } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { TextEditingController } from '@kit/form/TextEditingController';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
@@ -22,7 +23,7 @@ export class BindEnterpriseVM extends BaseVM {
 
   onReady(args: RouteArgs | undefined): void {
     this.bindRequest.sourceType = '4';
-    this.isBack = typeof args?.isBack === 'string' ? args.isBack : null;
+    this.isBack = routeArgString(args, 'isBack');
   }
 
   /** The chosen post's name; null while none is chosen (a code the dictionary lacks shows empty). */

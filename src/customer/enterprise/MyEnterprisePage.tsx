@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { AppIcon } from '@kit/icons/AppIcon';
@@ -103,7 +104,7 @@ function MemberScreen({ vm }: { vm: MyEnterpriseVM }) {
       <div className={styles.line} role="button" onClick={() => void vm.openMembers()} data-testid="enterprise-members">
         <span className={styles.lineLabel}>企业成员：</span>
         <span className={styles.count}>{info.enterpriseMember ?? ''}</span>
-        <AppIcon name={IconNames.a_arrow_right_gray_2} size={w(24)} color={0xff9398a6} className={styles.arrow} />
+        <AppIcon name={IconNames.a_arrow_right_gray_2} size={w(24)} color={Palette.grey} className={styles.arrow} />
       </div>
       {vm.has(APPLICATIONS_CODE) && <Applications vm={vm} />}
     </div>

@@ -4,13 +4,14 @@ import { CrmUserModel } from '@core/store/CrmUserModel';
 import { SsoUserManager } from '@core/store/SsoUserManager';
 import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { MyEnterpriseVM } from './MyEnterpriseVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
+
 vi.mock('@kit/dialogs/CommonConfirmDialog', () => ({ showConfirmDialog: vi.fn(() => Promise.resolve(null)) }));
 
 const E = '/crm-customer/mini-app/v1/enterprise-info';

@@ -1,12 +1,13 @@
 import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, MAIN, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { EnterpriseMemberVM } from './EnterpriseMemberVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
+
 vi.mock('@kit/dialogs/CommonConfirmDialog', () => ({ showConfirmDialog: vi.fn(() => Promise.resolve(null)) }));
 
 const E = '/crm-customer/mini-app/v1/enterprise-info';

@@ -1,6 +1,7 @@
 import { DictManager } from '@core/dict/DictManager';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { POST_DICT, type MemberModel } from '@customer/records/enterpriseRecords';
@@ -45,13 +46,13 @@ export function MemberItemCard({ member, onAction }: MemberItemCardProps) {
       <div className={styles.actions}>
         {canEdit && (
           <button type="button" className={styles.iconButton} aria-label="编辑" onClick={edit}>
-            <AppIcon name={IconNames.a_edit_2} size={w(36)} color={0xff336fff} />
+            <AppIcon name={IconNames.a_edit_2} size={w(36)} color={Palette.blue} />
           </button>
         )}
         {canEdit && canRemove && <span className={styles.rule} role="separator" />}
         {canRemove && (
           <button type="button" className={styles.iconButton} aria-label="移出" onClick={() => onAction(REMOVE_ACTION, member.userId)}>
-            <AppIcon name={IconNames.tuichu} size={w(36)} color={0xffff4237} />
+            <AppIcon name={IconNames.tuichu} size={w(36)} color={Palette.themeRed} />
           </button>
         )}
       </div>

@@ -1,12 +1,12 @@
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { MemberModel } from '@customer/records/enterpriseRecords';
 import { MemberPermissionVM } from './MemberPermissionVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const E = '/crm-customer/mini-app/v1/enterprise-info';
 const ROLES = `${E}/role-resource`;

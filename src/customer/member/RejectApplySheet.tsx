@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { lengthLimit } from '@kit/helpers/textInputFormatters';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { SheetButtons } from '@customer/widgets/SheetButtons';

@@ -1,10 +1,10 @@
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { RejectApplyVM } from './RejectApplyVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const REFUSE = '/crm-customer/mini-app/v1/enterprise-info/apply-member/refuse';
 const api = apiHarness();

@@ -3,7 +3,7 @@ import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import { SelectRow } from '@kit/form/SelectRow';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
 import { CANCEL_REASON_DICT, type CancelSheetTexts } from './cancelReasonRules';

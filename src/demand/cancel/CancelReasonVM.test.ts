@@ -1,9 +1,9 @@
-import { showToast } from '@kit/toast/showToast';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { DemandCloseVM, IntentionCancelVM } from './CancelReasonVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const CANCEL = '/crm-order/mini-app/v1/demand/cancel';
 const api = apiHarness();

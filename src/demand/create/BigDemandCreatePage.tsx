@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { DictManager } from '@core/dict/DictManager';
 import { appNavigator, type RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
@@ -13,15 +14,16 @@ import { digitsOnly, lengthLimit } from '@kit/helpers/textInputFormatters';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { BasePage } from '@kit/page/BasePage';
+import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
 import { DateTimePicker } from '@kit/pickers/DateTimePicker';
 import { CommonIconText, CommonIconTextType } from '@kit/tags/CommonIconText';
 import { ViewState } from '@kit/vm/ViewState';
 import { AddressModel, ContactModel } from '@personal/records/personalRecords';
-import { openAddressList, PersonalRoutes } from '@personal/routes';
+import { openAddressList, openContactList } from '@personal/routes';
 import { showAddSizeDialog } from './AddSizeDialog';
 import { BigDemandCreateVM, type DemandFormPage } from './BigDemandCreateVM';
 import { showColourPickerDialog } from './ColourPickerDialog';
@@ -37,11 +39,6 @@ const PHONE_FILTERS = [digitsOnly, lengthLimit(11)];
 const REMARK_FILTERS = [lengthLimit(500)];
 
 const orDash = (text: string | null | undefined): string => (text ? text : '-');
-
-/** The pickers open with the keyboard closed, which also adds a colour being typed. */
-function closeKeyboard(): void {
-  dropFocus();
-}
 
 function StyleSection({ vm }: { vm: BigDemandCreateVM }) {
   const picture = vm.spu.picList?.[0] || vm.styleInfo?.skcInfoList?.[0]?.customerPicture || '';
@@ -73,7 +70,7 @@ function StepOne({ vm }: { vm: BigDemandCreateVM }) {
           value={standardName}
           hint="请选择码数标准"
           onTap={() => {
-            closeKeyboard();
+            dropFocus();
             showCascadePicker(vm.standardOptions, (r) => vm.setStandardSize(r.codes), { select: vm.spu.standardSize });
           }}
         />
@@ -95,7 +92,7 @@ function StepOne({ vm }: { vm: BigDemandCreateVM }) {
                 <span key={i} className={styles.colourChip}>
                   {colour.color ?? ''}
                   <span role="button" aria-label={`移除${colour.color ?? ''}`} className={styles.chipRemove} onClick={() => vm.removeColour(i)}>
-                    <AppIcon name={IconNames.guanbi} size={w(24)} color={0xffff4237} />
+                    <AppIcon name={IconNames.guanbi} size={w(24)} color={Palette.themeRed} />
                   </span>
                 </span>
               ))}
@@ -115,7 +112,7 @@ function StepOne({ vm }: { vm: BigDemandCreateVM }) {
                   vm.loadBrands();
                   return;
                 }
-                closeKeyboard();
+                dropFocus();
                 showCascadePicker(vm.ownerBrands, (r) => vm.setBrand(r.codes, r.names), { select: vm.demand.brandId });
               }}
             />
@@ -129,7 +126,7 @@ function StepOne({ vm }: { vm: BigDemandCreateVM }) {
           value={qualityName}
           hint="请选择品质要求"
           onTap={() => {
-            closeKeyboard();
+            dropFocus();
             showCascadePicker(DictManager.dictTree('plm_quality_level'), (r) => vm.setQualityRequirement(r.codes), { select: vm.spu.qualityRequirement });
           }}
         />
@@ -166,8 +163,8 @@ function ContactCard({ vm }: { vm: BigDemandCreateVM }) {
         clickable
         hint={chosen ? '' : '请选择本单联系人'}
         onTap={() => {
-          closeKeyboard();
-          void appNavigator.push(PersonalRoutes.contactListPage).then((result) => {
+          dropFocus();
+          void openContactList().then((result) => {
             if (result instanceof ContactModel) vm.setContact(result);
           });
         }}
@@ -192,7 +189,7 @@ function StepTwo({ vm }: { vm: BigDemandCreateVM }) {
             <div className={styles.colourHead}>
               <span className={styles.dark}>款式颜色：{colour.color ?? ''}</span>
               <span role="button" aria-label="删除颜色" className={styles.iconButton} onClick={() => vm.deleteColour(i)}>
-                <AppIcon name={IconNames.a_shanchu_2} size={w(36)} color={0xff9398a6} />
+                <AppIcon name={IconNames.a_shanchu_2} size={w(36)} color={Palette.grey} />
               </span>
             </div>
             <CommonDivider />
@@ -201,9 +198,9 @@ function StepTwo({ vm }: { vm: BigDemandCreateVM }) {
               {sizes && sizes.length > 0 && (
                 <CommonIconText
                   type={CommonIconTextType.left}
-                  icon={<AppIcon name={IconNames.a_batch_2} size={w(28)} color={0xff336fff} />}
+                  icon={<AppIcon name={IconNames.a_batch_2} size={w(28)} color={Palette.blue} />}
                   text="批量输入"
-                  textColor={0xff336fff}
+                  textColor={Palette.blue}
                   onTap={() => showQuantityInputDialog({ title: '批量输入数量', onConfirm: (text) => vm.setAllQuantities(i, text) })}
                 />
               )}
@@ -261,7 +258,7 @@ function StepThree({ vm }: { vm: BigDemandCreateVM }) {
         role="button"
         className={styles.dateBox}
         onClick={() => {
-          closeKeyboard();
+          dropFocus();
           void showBottomPage(() => <DateTimePicker minimumDate={new Date()} onConfirm={(picked) => vm.setDeliveryDate(picked)} />);
         }}
       >
@@ -275,7 +272,7 @@ function StepThree({ vm }: { vm: BigDemandCreateVM }) {
         clickable
         hint={hasAddress ? '' : '请选择收货地址'}
         onTap={() => {
-          closeKeyboard();
+          dropFocus();
           void openAddressList(true).then((result) => {
             if (result instanceof AddressModel) vm.setAddress(result);
           });
@@ -313,32 +310,34 @@ function StepBar({ vm, page }: { vm: BigDemandCreateVM; page: DemandFormPage }) 
 
 /** "大货需求": the three-step form of a bulk-goods demand for one style. */
 export function BigDemandCreatePage({ args }: { args?: RouteArgs }) {
-  const [vm] = useState(() => new BigDemandCreateVM());
-  useSyncExternalStore(vm.subscribe, vm.getVersion);
   const route = useRoute();
   const [page] = useState<DemandFormPage>(() => ({
-    close: () => {
-      if (route) appNavigator.removeRoute(route, null);
-    },
+    close: () => appNavigator.close(route),
   }));
+  // The frame's step bar reads the VM too, so the page makes it around the frame.
   return (
-    <BasePage title="大货需求" iosKeyboardBar bottomBar={vm.viewState === ViewState.Idle ? <StepBar vm={vm} page={page} /> : undefined}>
-      <ViewStateWidget
-        model={vm}
-        onModelReady={(m) => {
-          m.applyArguments(args);
-          m.load();
-        }}
-        onRetry={(m) => m.load()}
-        builder={(m) => (
-          <div className={styles.scroll} data-testid="demand-form" data-step={m.step}>
-            {m.step < 3 && <StyleSection vm={m} />}
-            {m.step === 1 && <StepOne vm={m} />}
-            {m.step === 2 && <StepTwo vm={m} />}
-            {m.step === 3 && <StepThree vm={m} />}
-          </div>
-        )}
-      />
-    </BasePage>
+    <ViewModelWidget
+      model={() => new BigDemandCreateVM()}
+      builder={(vm) => (
+        <BasePage title="大货需求" iosKeyboardBar bottomBar={vm.viewState === ViewState.Idle ? <StepBar vm={vm} page={page} /> : undefined}>
+          <ViewStateWidget
+            model={vm}
+            onModelReady={(m) => {
+              m.onReady(args);
+              m.load();
+            }}
+            onRetry={(m) => m.load()}
+            builder={(m) => (
+              <div className={styles.scroll} data-testid="demand-form" data-step={m.step}>
+                {m.step < 3 && <StyleSection vm={m} />}
+                {m.step === 1 && <StepOne vm={m} />}
+                {m.step === 2 && <StepTwo vm={m} />}
+                {m.step === 3 && <StepThree vm={m} />}
+              </div>
+            )}
+          />
+        </BasePage>
+      )}
+    />
   );
 }

@@ -3,7 +3,6 @@ import { DictGroupModel } from '@core/dict/DictModel';
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import type { KeyboardVisibility } from '@kit/native/keyboardVisibility';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { AddressModel, ContactModel } from '@personal/records/personalRecords';
 import { DemandSpuRequest } from '@demand/records/demandRecords';
@@ -11,8 +10,9 @@ import { DemandRoutes } from '@demand/routes';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { BigDemandCreateVM } from './BigDemandCreateVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const STYLE = '/crm-order/mini-app/v1/demand/query-style';
 const DEMAND = '/crm-order/mini-app/v1/demand/7001';
@@ -88,7 +88,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function open(args: Record<string, unknown> | undefined, keyboard = new FakeKeyboard()) {
   const vm = new BigDemandCreateVM(keyboard);
-  vm.applyArguments(args);
+  vm.onReady(args);
   vm.load();
   await settle();
   return { vm, keyboard };

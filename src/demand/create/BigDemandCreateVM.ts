@@ -4,6 +4,7 @@ import type { ResponseModel } from '@core/http/ResponseModel';
 import { appNavigator, type RouteArgs } from '@core/navigation/Navigator';
 import { isJsonObject } from '@core/records/jsonValue';
 import { SsoUserManager } from '@core/store/SsoUserManager';
+import { routeArgText } from '@core/navigation/routeArgs';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { TextEditingController } from '@kit/form/TextEditingController';
 import { formatDate } from '@kit/helpers/dates';
@@ -17,22 +18,15 @@ import { BrandModel } from '@customer/records/enterpriseRecords';
 import { CustomerApi } from '@personal/api/CustomerApi';
 import { AddressModel, type ContactModel } from '@personal/records/personalRecords';
 import { OrderApi } from '@demand/api/OrderApi';
-import { DemandModel, DemandSaveRequest, DemandSkcRequest, DemandSpuRequest, SizeQuantityRequest } from '@demand/records/demandRecords';
+import { DemandModel, DemandSaveRequest, DemandSkcRequest, DemandSpuRequest } from '@demand/records/demandRecords';
 import { StyleInfoModel } from '@demand/records/styleRecords';
 import { DemandRoutes } from '@demand/routes';
 import { availableSizes, sizesOfStandard, stepOneFault, stepThreeFault, stepTwoFault, storedPrice } from './demandFormRules';
-import { normalizePrice } from './normalizePrice';
+import { coloursOfDemand, deleteColourFault, pickedColours, typedColour, withoutColour, withoutSize, withSizes } from './colourEditing';
 
 const COMMON_TENANT = 'crm_common_tenant';
 
 const isEmpty = (v: string | null | undefined): boolean => v === null || v === undefined || v === '';
-
-/** A route argument as text: the service's web pages may hand ids as numbers. */
-function argText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return null;
-}
 
 /** What the form asks of its page. */
 export interface DemandFormPage {
@@ -75,13 +69,13 @@ export class BigDemandCreateVM extends BaseVM {
     super();
   }
 
-  applyArguments(args: RouteArgs | null | undefined): void {
+  onReady(args: RouteArgs | null | undefined): void {
     this.manualContact = SsoUserManager.instance.currentCompanyCode === COMMON_TENANT;
-    this.demandId = argText(args?.demandId);
-    this.demandCode = argText(args?.demandCode);
-    this.spu.spuCode = argText(args?.spuCode);
-    this.demand.businessType = argText(args?.businessType);
-    this.spu.customerSpuCode = argText(args?.customerSpuCode);
+    this.demandId = routeArgText(args, 'demandId');
+    this.demandCode = routeArgText(args, 'demandCode');
+    this.spu.spuCode = routeArgText(args, 'spuCode');
+    this.demand.businessType = routeArgText(args, 'businessType');
+    this.spu.customerSpuCode = routeArgText(args, 'customerSpuCode');
     const own = args?.spuParams;
     if (own instanceof DemandSpuRequest) {
       this.spu.categoryCode = own.categoryCode;
@@ -200,21 +194,7 @@ export class BigDemandCreateVM extends BaseVM {
       this.spu.customerSpuCode = style.customerSpuCode;
       this.spu.qualityRequirement = style.qualityRequirement;
       this.spu.picList = style.picList ? [...style.picList] : null;
-      this.colours = [];
-      this.chosenSkcCodes = [];
-      for (const skc of style.skcList ?? []) {
-        const colour = new DemandSkcRequest();
-        colour.skcCode = skc.skcCode;
-        colour.color = skc.color;
-        colour.picList = skc.picList ? [...skc.picList] : null;
-        const price = normalizePrice(skc.price);
-        colour.price = price ? storedPrice(price) : price;
-        if (skc.sizeQuantityList) {
-          colour.sizeQuantityList = skc.sizeQuantityList.map((line) => new SizeQuantityRequest(line.size, line.quantity));
-        }
-        this.colours.push(colour);
-        if (!isEmpty(skc.skcCode)) this.chosenSkcCodes.push(skc.skcCode!);
-      }
+      ({ colours: this.colours, chosenSkcCodes: this.chosenSkcCodes } = coloursOfDemand(style.skcList ?? []));
     }
     const r = this.demand;
     r.businessType = demand.businessType;
@@ -267,51 +247,28 @@ export class BigDemandCreateVM extends BaseVM {
 
   /** The typed colour, added when the keyboard hides; a name already held is refused. */
   addTypedColour(): void {
-    const text = this.colourField.text.trim();
-    if (!text) return;
-    if (this.colours.some((c) => c.color === text)) {
-      showToast('已存在，请勿重复添加');
+    const colour = typedColour(this.colours, this.colourField.text);
+    if (!colour) return;
+    if ('fault' in colour) {
+      showToast(colour.fault);
       return;
     }
-    const colour = new DemandSkcRequest();
-    colour.color = text;
     this.colours.push(colour);
     this.colourField.clear();
     this.notify();
   }
 
-  /**
-   * The colour picker's choice: the style's colours in the style's order, those staying keeping
-   * their price and sizes; colours not picked, typed ones included, are gone.
-   */
+  /** The colour picker's choice (`pickedColours`). */
   applyPickedColours(codes: readonly string[]): void {
     const offered = this.styleInfo?.skcInfoList;
     if (!offered) return;
-    const next: DemandSkcRequest[] = [];
-    for (const skc of offered) {
-      if (skc.skcCode === null || !codes.includes(skc.skcCode)) continue;
-      const colour = new DemandSkcRequest();
-      colour.skcCode = skc.skcCode;
-      colour.color = skc.color;
-      colour.picList = skc.customerPictureList ? [...skc.customerPictureList] : null;
-      const old = this.colours.find((c) => c.skcCode === skc.skcCode);
-      if (old) {
-        colour.price = old.price;
-        colour.sizeQuantityList = old.sizeQuantityList;
-      }
-      next.push(colour);
-    }
-    this.colours = next;
+    this.colours = pickedColours(offered, codes, this.colours);
     this.chosenSkcCodes = [...codes];
     this.notify();
   }
 
   private dropColour(index: number): void {
-    const colour = this.colours[index];
-    if (!colour) return;
-    const at = colour.skcCode === null ? -1 : this.chosenSkcCodes.indexOf(colour.skcCode);
-    if (at >= 0) this.chosenSkcCodes.splice(at, 1);
-    this.colours.splice(index, 1);
+    ({ colours: this.colours, chosenSkcCodes: this.chosenSkcCodes } = withoutColour(this.colours, this.chosenSkcCodes, index));
   }
 
   /** Step 1's chip: the last colour may go too. */
@@ -322,8 +279,9 @@ export class BigDemandCreateVM extends BaseVM {
 
   /** Step 2's delete: one colour always stays. */
   deleteColour(index: number): void {
-    if (this.colours.length === 1) {
-      showToast('删除失败，至少保留一种颜色');
+    const fault = deleteColourFault(this.colours.length);
+    if (fault) {
+      showToast(fault);
       return;
     }
     this.dropColour(index);
@@ -337,15 +295,15 @@ export class BigDemandCreateVM extends BaseVM {
   addSizes(index: number, sizes: readonly string[]): void {
     const colour = this.colours[index];
     if (!colour) return;
-    colour.sizeQuantityList ??= [];
-    for (const size of sizes) colour.sizeQuantityList.push(new SizeQuantityRequest(size));
+    colour.sizeQuantityList = withSizes(colour.sizeQuantityList, sizes);
     this.notify();
   }
 
   removeSize(index: number, sizeIndex: number): void {
-    const sizes = this.colours[index]?.sizeQuantityList;
-    if (!sizes || sizeIndex < 0 || sizeIndex >= sizes.length) return;
-    sizes.splice(sizeIndex, 1);
+    const colour = this.colours[index];
+    const sizes = withoutSize(colour?.sizeQuantityList ?? null, sizeIndex);
+    if (!colour || !sizes) return;
+    colour.sizeQuantityList = sizes;
     this.notify();
   }
 

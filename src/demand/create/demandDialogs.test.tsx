@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
 import { OptionModel } from '@core/records/OptionModel';
-import { showToast } from '@kit/toast/showToast';
 import { resetApp } from '@test/resetApp';
 import { showAddSizeDialog } from './AddSizeDialog';
 import { showColourPickerDialog } from './ColourPickerDialog';
 import { showPriceInputDialog } from './PriceInputDialog';
 import { showQuantityInputDialog } from './QuantityInputDialog';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 class Colour extends OptionModel {
   constructor(readonly skcCode: string | null, readonly color: string) {

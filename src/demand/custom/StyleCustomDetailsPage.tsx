@@ -102,7 +102,7 @@ export function StyleCustomDetailsPage({ args }: { args?: RouteArgs }) {
     <BasePage title="定制详情" bottomBar={bar}>
       <ViewStateWidget
         model={vm}
-        onModelReady={(m) => void m.applyArguments(args)}
+        onModelReady={(m) => void m.onReady(args)}
         onRetry={(m) => void m.load()}
         builder={(m) => <Details m={m.intention} />}
       />

@@ -3,8 +3,9 @@ import { parseJson } from '@core/records/jsonValue';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { StyleCustomDetailsVM } from './StyleCustomDetailsVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const DETAIL = '/crm-order/mini-app/v1/intention/detail/';
 const CANCEL_CODE = 'CRM_CLIENT_WAPP-KSDZ-QXXQ';
@@ -15,7 +16,7 @@ describe('StyleCustomDetailsVM', () => {
   it('loads the id of its arguments, a number keeping its digits, and retries after a failure', async () => {
     api.answer(`${DETAIL}1791000000000000101`, failure('500', '定制需求不存在'), ok({ intentionId: '1791000000000000101', intentionStatus: '1' }));
     const vm = new StyleCustomDetailsVM();
-    await vm.applyArguments(parseJson('{"intentionId":1791000000000000101}') as Record<string, unknown>);
+    await vm.onReady(parseJson('{"intentionId":1791000000000000101}') as Record<string, unknown>);
     expect([vm.viewState, vm.errorMessage]).toEqual([ViewState.Error, '定制需求不存在']);
     await vm.load();
     expect([vm.viewState, vm.intention?.intentionStatus]).toEqual([ViewState.Idle, '1']);
@@ -25,7 +26,7 @@ describe('StyleCustomDetailsVM', () => {
   it('an answer without data leaves loading and keeps what it showed', async () => {
     api.answer(`${DETAIL}7`, ok({ intentionId: '7', intentionCode: 'DZ7' }), ok());
     const vm = new StyleCustomDetailsVM();
-    await vm.applyArguments({ intentionId: '7' });
+    await vm.onReady({ intentionId: '7' });
     await vm.load();
     expect([vm.viewState, vm.intention?.intentionCode]).toEqual([ViewState.Idle, 'DZ7']);
   });
@@ -40,7 +41,7 @@ describe('StyleCustomDetailsVM', () => {
     grant(codes);
     api.answer(`${DETAIL}7`, ok({ intentionId: '7', intentionStatus: status }));
     const vm = new StyleCustomDetailsVM();
-    await vm.applyArguments({ intentionId: '7' });
+    await vm.onReady({ intentionId: '7' });
     expect(vm.canCancel).toBe(shown);
   });
 });

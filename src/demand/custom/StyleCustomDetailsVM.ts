@@ -1,7 +1,7 @@
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { isJsonObject } from '@core/records/jsonValue';
-import { fieldsOf } from '@core/records/RecordFields';
+import { routeArgText } from '@core/navigation/routeArgs';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
@@ -13,9 +13,9 @@ export class StyleCustomDetailsVM extends BaseVM {
   intentionId: string | null = null;
   intention: IntentionModel | null = null;
 
-  applyArguments(args: RouteArgs | null | undefined): Promise<void> {
+  onReady(args: RouteArgs | null | undefined): Promise<void> {
     // An id given as a number (a web page's) keeps its digits.
-    this.intentionId = fieldsOf(args).text('intentionId');
+    this.intentionId = routeArgText(args, 'intentionId');
     return this.load();
   }
 

@@ -7,7 +7,8 @@ import { InputRow } from '@kit/form/InputRow';
 import { RequiredLabel } from '@kit/form/RequiredLabel';
 import { SelectRow } from '@kit/form/SelectRow';
 import { digitsOnly, lengthLimit } from '@kit/helpers/textInputFormatters';
-import { dropFocus, PreviewImage } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
+import { PreviewImage } from '@kit/image/PreviewImage';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
@@ -101,7 +102,7 @@ export function StyleCustomMakePage({ args }: { args?: RouteArgs }) {
       <ViewStateWidget
         model={vm}
         onModelReady={(m) => {
-          m.applyArguments(args);
+          m.onReady(args);
           void m.load();
         }}
         onRetry={(m) => void m.load()}

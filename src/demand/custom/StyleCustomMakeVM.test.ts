@@ -2,14 +2,14 @@ import { appNavigator } from '@core/navigation/Navigator';
 import { CrmUserModel } from '@core/store/CrmUserModel';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ImageUploadVM, UPLOAD_ING } from '@kit/upload/ImageUploadVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import type { FakeAnswer } from '@test/recordingAdapter';
 import { StyleCustomMakeVM, STYLE_CODE_FAULT } from './StyleCustomMakeVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const PRODUCT = '/crm-order/mini-app/v1/intention/get-product-by-spu/JF24001';
 const BRANDS = '/crm-customer/mini-app/v1/tenant-user/current/owner_brand';
@@ -19,7 +19,7 @@ const DETAILS = 'order/styleCustomDetailsPage';
 const api = apiHarness();
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = showToast.texts;
 
 function pictures(list: string[]): ImageUploadVM {
   const vm = new ImageUploadVM();
@@ -31,7 +31,7 @@ function pictures(list: string[]): ImageUploadVM {
 async function loaded(phone: string | null = null, list: string[] = []) {
   if (phone !== null) CrmUserManager.instance.setUser(CrmUserModel.fromJson({ phone }));
   const vm = new StyleCustomMakeVM(pictures(list));
-  vm.applyArguments({ spuCode: 'JF24001' });
+  vm.onReady({ spuCode: 'JF24001' });
   await vm.load();
   await settle();
   return vm;
@@ -67,7 +67,7 @@ describe('StyleCustomMakeVM', () => {
     ['not a text', 24001],
   ])('a style number that is %s asks nothing of the service', async (_name, spuCode) => {
     const vm = new StyleCustomMakeVM();
-    vm.applyArguments(spuCode === undefined ? {} : { spuCode });
+    vm.onReady(spuCode === undefined ? {} : { spuCode });
     await vm.load();
     expect(api.calls).toHaveLength(0);
     expect([vm.viewState, vm.errorMessage, toasts()]).toEqual([ViewState.Error, STYLE_CODE_FAULT, [STYLE_CODE_FAULT]]);

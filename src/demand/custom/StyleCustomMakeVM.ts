@@ -6,7 +6,7 @@ import { CrmUserManager } from '@core/store/CrmUserManager';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { TextEditingController } from '@kit/form/TextEditingController';
 import { isValidPhone } from '@kit/helpers/phoneRule';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { showToast } from '@kit/toast/showToast';
 import { ImageUploadVM } from '@kit/upload/ImageUploadVM';
 import { BaseVM } from '@kit/vm/BaseVM';
@@ -45,7 +45,7 @@ export class StyleCustomMakeVM extends BaseVM {
   }
 
   /** Once, before the first load. The style number comes from a web page: it is checked here. */
-  applyArguments(args: RouteArgs | null | undefined): void {
+  onReady(args: RouteArgs | null | undefined): void {
     this.saveRequest.sourceType = '4';
     this.saveRequest.originSpuCode = readStyleCode(args?.spuCode);
     const phone = CrmUserManager.instance.user?.phone?.trim();

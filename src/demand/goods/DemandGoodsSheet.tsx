@@ -11,6 +11,7 @@ import { DemandGoodsCard } from './DemandGoodsCard';
 import { DemandGoodsVM } from './DemandGoodsVM';
 import { totalAmountText, totalQuantityText } from './demandGoodsRules';
 import styles from './DemandGoodsSheet.module.css';
+import { Palette } from '@core/ui/palette';
 
 /** 商品清单: what a demand asks for, style by style, with its totals. Read only. */
 export function DemandGoodsSheet({ demandId }: { demandId: string }) {
@@ -26,7 +27,7 @@ export function DemandGoodsSheet({ demandId }: { demandId: string }) {
           <div className={styles.header}>
             <div className={styles.heading}>商品清单（共{totalQuantityText(vm.demand)}件）</div>
             <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-              <AppIcon name={IconNames.shanchu} size={20} color={0xff9398a6} />
+              <AppIcon name={IconNames.shanchu} size={20} color={Palette.grey} />
             </button>
           </div>
           <CommonDivider />

@@ -3,8 +3,9 @@ import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, ok } from '@test/apiHarness';
 import { IntentionListVM } from './IntentionListVM';
 import { IntentionTabVM } from './IntentionTabVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const PAGE = '/crm-order/mini-app/v1/intention/page';
 const api = apiHarness();

@@ -1,8 +1,8 @@
-import { useMainPage } from '@core/main/mainHooks';
+import { useMainPage } from '@core/shell/main/mainHooks';
 import { BasePage } from '@kit/page/BasePage';
 import { CommonEmptyView } from '@kit/page/StateViews';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
-import { StatusTabs } from '@demand/tab/StatusTabs';
+import { KeptTabs } from '@kit/tabs/KeptTabs';
 import { IntentionListPage } from './IntentionListPage';
 import { IntentionTabVM } from './IntentionTabVM';
 
@@ -32,7 +32,7 @@ export function IntentionTabPage() {
           onSearch={(_type, content) => vm.search(content ? content : null)}
         >
           {vm.permitted ? (
-            <StatusTabs
+            <KeptTabs
               label="定制状态"
               tabs={INTENTION_STATUS_TABS}
               renderList={(t) => <IntentionListPage tab={vm} intentionStatus={t.intentionStatus} />}

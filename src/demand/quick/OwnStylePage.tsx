@@ -1,7 +1,7 @@
 import { DictManager } from '@core/dict/DictManager';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { RequiredLabel } from '@kit/form/RequiredLabel';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { showCascadePicker } from '@kit/pickers/CascadePicker';
 import { ImageUploadGrid } from '@kit/upload/ImageUploadGrid';

@@ -1,15 +1,15 @@
 import { appNavigator } from '@core/navigation/Navigator';
-import { showToast } from '@kit/toast/showToast';
 import { ImageUploadVM, UPLOAD_ING } from '@kit/upload/ImageUploadVM';
 import { DemandSpuRequest } from '@demand/records/demandRecords';
 import { apiHarness } from '@test/apiHarness';
 import { OwnStyleVM } from './OwnStyleVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const FORM = 'order/bigDemandCreatePage';
 apiHarness();
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = showToast.texts;
 const top = () => appNavigator.getStack().at(-1)!;
 
 beforeEach(() => {

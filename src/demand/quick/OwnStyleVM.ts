@@ -1,6 +1,6 @@
 import { DictManager } from '@core/dict/DictManager';
 import type { DictModel } from '@core/dict/DictModel';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { showToast } from '@kit/toast/showToast';
 import { ImageUploadVM } from '@kit/upload/ImageUploadVM';
 import { BaseVM } from '@kit/vm/BaseVM';

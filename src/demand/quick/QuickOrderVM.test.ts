@@ -1,15 +1,15 @@
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { QuickOrderVM } from './QuickOrderVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const QUERY = '/crm-order/mini-app/v1/demand/query-style';
 const FORM = 'order/bigDemandCreatePage';
 const api = apiHarness();
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = showToast.texts;
 const style = (spuCode: string) => ok({ baseSpuInfo: { spuCode, categoryName: '连衣裙' }, skcInfoList: [] });
 const top = () => appNavigator.getStack().at(-1)!;
 

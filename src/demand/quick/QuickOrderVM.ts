@@ -1,6 +1,6 @@
 import { isJsonObject } from '@core/records/jsonValue';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { OrderApi } from '@demand/api/OrderApi';

@@ -1,4 +1,5 @@
 import { IconNames } from '@kit/icons/IconNames';
+import { Palette } from '@core/ui/palette';
 
 /** How a coded state or type is shown; a field the builder does not set stays absent. */
 export interface StateLabel {
@@ -10,10 +11,10 @@ export interface StateLabel {
   icon?: IconNames;
 }
 
-const RED = 0xffff4237;
-const GREY = 0xff9398a6;
+const RED = Palette.themeRed;
+const GREY = Palette.grey;
 const WHITE = 0xffffffff;
-const BLUE = 0xff336fff;
+const BLUE = Palette.blue;
 
 // Codes are texts: the number 1 is not the code "1".
 function pick(table: ReadonlyMap<string, StateLabel>, code: unknown): StateLabel | null {

@@ -1,6 +1,7 @@
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { argb } from '@core/ui/colors';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { du } from '@kit/config/units';
@@ -76,7 +77,7 @@ export function DemandCard({ item, onEvent }: DemandCardProps) {
         )}
         <button type="button" className={styles.quantity} onClick={() => id && void showDemandGoodsSheet(id)}>
           共{filledOr(item.productTotalQuantity, '-')}件
-          <AppIcon name={IconNames.icon_jihuo} size={w(20)} color={0xff333333} />
+          <AppIcon name={IconNames.icon_jihuo} size={w(20)} color={Palette.dark} />
         </button>
       </div>
       {(showDelete || showClose || showRepeat) && (

@@ -3,8 +3,9 @@ import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { DemandListVM } from './DemandListVM';
 import { DemandTabVM } from './DemandTabVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const PAGE = '/crm-order/mini-app/v1/demand/page';
 const api = apiHarness();

@@ -1,6 +1,7 @@
-import { useMainPage } from '@core/main/mainHooks';
+import { useMainPage } from '@core/shell/main/mainHooks';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { CommonEmptyView } from '@kit/page/StateViews';
@@ -9,7 +10,7 @@ import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { showStyleConfirmSheet } from '@demand/quick/StyleConfirmSheet';
 import { DemandListPage } from './DemandListPage';
 import { DemandPermissions, DemandTabVM } from './DemandTabVM';
-import { StatusTabs } from './StatusTabs';
+import { KeptTabs } from '@kit/tabs/KeptTabs';
 import styles from './DemandTabPage.module.css';
 
 /** The status lists, in their order: 全部 lists every state, 待确认 included. */
@@ -25,7 +26,7 @@ function QuickOrderAction({ tab }: { tab: DemandTabVM }) {
   if (!PermissionManager.instance.hasPermission(DemandPermissions.quickOrder)) return null;
   return (
     <button type="button" className={styles.quickOrder} onClick={() => void showStyleConfirmSheet(() => tab.requestReload())}>
-      <AppIcon name={IconNames.add} size={w(28)} color={0xffff4237} />
+      <AppIcon name={IconNames.add} size={w(28)} color={Palette.themeRed} />
       快速下单
     </button>
   );
@@ -49,7 +50,7 @@ export function DemandTabPage() {
           onSearch={(_type, content) => vm.search(content ? content : null)}
         >
           {vm.permitted ? (
-            <StatusTabs label="需求状态" tabs={DEMAND_STATUS_TABS} renderList={(t) => <DemandListPage tab={vm} demandStatus={t.demandStatus} />} />
+            <KeptTabs label="需求状态" tabs={DEMAND_STATUS_TABS} renderList={(t) => <DemandListPage tab={vm} demandStatus={t.demandStatus} />} />
           ) : (
             <CommonEmptyView message="无权限访问，请联系管理员" />
           )}

@@ -1,5 +1,5 @@
 import { AppEvent, AppEventBus, AppEventType } from '@core/events/AppEventBus';
-import type { MainPageView } from '@core/main/mainHooks';
+import type { MainPageView } from '@core/shell/main/mainHooks';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { BaseVM } from '@kit/vm/BaseVM';
 

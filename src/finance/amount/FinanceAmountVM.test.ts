@@ -1,12 +1,12 @@
 import { setPlatformForTest } from '@core/platform/platform';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { CommonWebViewRequest } from '@kit/native/CommonWebView';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { FinanceAmountVM } from './FinanceAmountVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const AMOUNT = '/crm-finance/cus-app/v1/finance/find-finance-amount';
 const TOKEN = '/crm-finance/cus-app/v1/finance/get-token';

@@ -1,4 +1,5 @@
 import type { FinanceAmountModel, StateTagModel } from '@finance/records/financeRecords';
+import { Palette } from '@core/ui/palette';
 
 /** The badge of the line's granting state: text and background only, drawn in white. */
 export function financeGrantingStateTag(state: string | null | undefined): StateTagModel | null {
@@ -6,7 +7,7 @@ export function financeGrantingStateTag(state: string | null | undefined): State
     case '0':
       return { text: '未开通', backgroundColor: 0xffb4b7d0 };
     case '10':
-      return { text: '已开通', backgroundColor: 0xffff4237 };
+      return { text: '已开通', backgroundColor: Palette.themeRed };
     case '11':
       return { text: '审核拒绝', backgroundColor: 0xff4980f2 };
     default:

@@ -1,11 +1,11 @@
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { CommonWebViewRequest } from '@kit/native/CommonWebView';
-import { showToast } from '@kit/toast/showToast';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { BillModel } from '@finance/records/financeRecords';
 import { BillActionVM } from './BillActionVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const OPERATE = '/crm-finance/cus-app/v1/bill/confirm-or-reject';
 const BILL = '1780000000000000002';

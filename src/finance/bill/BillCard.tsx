@@ -8,6 +8,7 @@ import { textOrDefault } from '@kit/page/textOrDefault';
 import { CommonTag } from '@kit/tags/CommonTag';
 import { FinanceRoutes } from '@finance/routes';
 import { appNavigator } from '@core/navigation/Navigator';
+import { Palette } from '@core/ui/palette';
 import type { BillModel } from '@finance/records/financeRecords';
 import { moneyText } from '@finance/moneyText';
 import { BillActionBar } from './BillActionBar';
@@ -29,8 +30,8 @@ export function BillCard({ bill, onAction }: BillCardProps) {
     await appNavigator.push(FinanceRoutes.billDetailPage, { billId: bill.billId ?? '' });
     onAction('刷新');
   };
-  const rowLabel = { color: argb(0xff9398a6), fontSize: fu(26), lineHeight: 1.4 };
-  const rowValue = { color: argb(0xff333333), fontSize: fu(26), lineHeight: 1.4 };
+  const rowLabel = { color: argb(Palette.grey), fontSize: fu(26), lineHeight: 1.4 };
+  const rowValue = { color: argb(Palette.dark), fontSize: fu(26), lineHeight: 1.4 };
   return (
     <div className={styles.card} data-testid="bill-card" role="button" tabIndex={0} onClick={() => void open()}>
       {bill.billType === '2' && <span className={styles.creditTag}>金条</span>}
@@ -40,7 +41,7 @@ export function BillCard({ bill, onAction }: BillCardProps) {
           <CommonTag
             key={tag.text}
             text={tag.text}
-            textColor={tag.textColor ?? 0xff333333}
+            textColor={tag.textColor ?? Palette.dark}
             backgroundColor={tag.backgroundColor}
             radius={4}
             margin={'0 0 0 calc(10 * var(--dw))'}

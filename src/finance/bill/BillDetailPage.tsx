@@ -1,5 +1,6 @@
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { w } from '@core/ui/designUnits';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { formatDateTime } from '@kit/helpers/dates';
@@ -89,7 +90,7 @@ function BillDetailBody({ vm }: { vm: BillDetailVM }) {
 
 /** "finance/billDetailPage" {"billId"}: one bill with its rows, totals and actions. */
 export function BillDetailPage({ args }: { args?: RouteArgs }) {
-  const billId = typeof args?.billId === 'string' ? args.billId : null;
+  const billId = routeArgString(args, 'billId');
   const onAction = (vm: BillDetailVM, text: string) => {
     if (text === '下载账单') {
       if (vm.prepareDownload()) void showBottomPage((close) => <BillDownloadSheet files={vm.files} close={() => close()} />, { barrierDismissible: true });

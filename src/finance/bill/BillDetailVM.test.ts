@@ -1,9 +1,9 @@
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { BillDetailVM } from './BillDetailVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const BILL = '1780000000000000001';
 const DETAIL = `/crm-finance/cus-app/v1/bill/detail/${BILL}`;

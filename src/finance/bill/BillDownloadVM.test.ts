@@ -1,10 +1,10 @@
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { failure, apiHarness } from '@test/apiHarness';
 import { BillFileModel } from '@finance/records/financeRecords';
 import { BillDownloadVM } from './BillDownloadVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const SEND = '/crm-finance/cus-app/v1/bill/send-to-email';
 const api = apiHarness();

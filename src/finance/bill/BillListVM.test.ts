@@ -2,8 +2,9 @@ import { ViewState } from '@kit/vm/ViewState';
 import { ok, apiHarness } from '@test/apiHarness';
 import { BillListVM } from './BillListVM';
 import { BillTabVM } from './BillTabVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const PAGE = '/crm-finance/cus-app/v1/bill/page';
 const api = apiHarness();

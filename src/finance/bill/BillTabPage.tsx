@@ -1,13 +1,14 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { argb } from '@core/ui/colors';
+import { Palette } from '@core/ui/palette';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { BillListView } from './BillListView';
 import { BillTabVM } from './BillTabVM';
 import styles from './BillTabPage.module.css';
 
-const SELECTED = 0xffff4237;
-const NORMAL = 0xff333333;
+const SELECTED = Palette.themeRed;
+const NORMAL = Palette.dark;
 /** A horizontal swipe longer than this (px), and mostly sideways, changes the tab. */
 const SWIPE = 50;
 

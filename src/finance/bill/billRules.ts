@@ -1,14 +1,15 @@
 import { CommonButtonType } from '@kit/config/CommonConfig';
 import { formatDate } from '@kit/helpers/dates';
 import type { BillModel, StateTagModel } from '@finance/records/financeRecords';
+import { Palette } from '@core/ui/palette';
 
-const RED = 0xffff4237;
+const RED = Palette.themeRed;
 const RED_BG = 0x19ff4237;
 const red = (text: string): StateTagModel => ({ text, textColor: RED, backgroundColor: RED_BG });
 
 const STATEMENT_TAGS: Record<string, StateTagModel> = {
   '20': red('待对账'),
-  '30': { text: '已对账', textColor: 0xff336fff, backgroundColor: 0x19336fff },
+  '30': { text: '已对账', textColor: Palette.blue, backgroundColor: 0x19336fff },
   '40': red('已驳回'),
   '50': red('已作废'),
 };

@@ -1,5 +1,6 @@
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { InputRow, type InputRowProps } from '@kit/form/InputRow';
@@ -76,7 +77,7 @@ function EnterpriseRows({ vm }: { vm: InvoiceTitleEditVM }) {
 /** "personal/invoiceCreatePage" {"invoiceId"?}: adds a title, or edits the one named. */
 export function InvoiceTitleEditPage({ args }: { args?: RouteArgs }) {
   const route = useRoute();
-  const invoiceId = typeof args?.invoiceId === 'string' ? args.invoiceId : null;
+  const invoiceId = routeArgString(args, 'invoiceId');
   return (
     <ViewModelWidget
       model={() => new InvoiceTitleEditVM()}

@@ -1,10 +1,10 @@
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { InvoiceTitleEditVM, LOOKUP_PAUSE_MS } from './InvoiceTitleEditVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const C = '/crm-customer/mini-app/v1';
 const BY_NAME = `${C}/customer-info/query-customer-info`;

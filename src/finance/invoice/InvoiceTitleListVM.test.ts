@@ -1,8 +1,9 @@
 import { ViewState } from '@kit/vm/ViewState';
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { InvoiceTitleListVM } from './InvoiceTitleListVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const LIST = '/crm-customer/mini-app/v1/customer-invoice/query';
 const api = apiHarness();

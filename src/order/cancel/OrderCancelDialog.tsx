@@ -2,7 +2,7 @@ import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { usePopupClose } from '@kit/dialogs/usePopupClose';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { w } from '@core/ui/designUnits';
 import { OrderSheetPanel } from '@order/OrderSheetPanel';

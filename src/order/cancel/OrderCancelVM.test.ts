@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictManager } from '@core/dict/DictManager';
 import { DictGroupModel } from '@core/dict/DictModel';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { ORDER_CANCEL_REASONS, OrderCancelVM } from './OrderCancelVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const CANCEL = '/crm-order/mini-app/v1/order/cancel';
 const api = apiHarness();

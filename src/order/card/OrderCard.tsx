@@ -1,5 +1,6 @@
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { fu } from '@kit/config/units';
@@ -87,7 +88,7 @@ export function OrderCard({ order, selected, onRefresh, actions }: OrderCardProp
           共{order.orderQuantity ?? ''}件
           <AppIcon name={IconNames.a_arrow_right_gray_2} size={w(24)} />
         </span>
-        <CommonTag text={label?.text} textColor={label?.textColor ?? 0xff9398a6} fontSize={fu(28)} />
+        <CommonTag text={label?.text} textColor={label?.textColor ?? Palette.grey} fontSize={fu(28)} />
       </div>
       <CommonDivider />
       <div className={styles.body} onClick={openDetail} data-testid="order-card-body">

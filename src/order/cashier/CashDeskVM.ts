@@ -1,10 +1,10 @@
 import { appNavigator, type RouteArgs, type RouteEntry } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
 import { PaymentInfoModel } from '@order/records/paymentRecords';
 import { readAnswer, requestBehindLoading } from '@order/payment/orderActions';
-import { closeRoute } from '@order/closeRoute';
 import { OrderRoutes } from '@order/routes';
 
 /** 收银台: what a payment application asks for, and the ways the service lets it be paid. */
@@ -17,7 +17,7 @@ export class CashDeskVM extends BaseVM {
 
   onReady(args: RouteArgs | undefined, route?: RouteEntry): Promise<void> {
     this.route = route;
-    this.applyCode = typeof args?.applyCode === 'string' ? args.applyCode : null;
+    this.applyCode = routeArgString(args, 'applyCode');
     return this.load();
   }
 
@@ -45,11 +45,11 @@ export class CashDeskVM extends BaseVM {
   private payOn(route: typeof OrderRoutes.transferPaymentPage | typeof OrderRoutes.qrcodePaymentPage): void {
     if (!this.applyCode || this.paying) return;
     this.paying = true;
-    void appNavigator.push(route, { applyCode: this.applyCode }).then(() => closeRoute(this.route));
+    void appNavigator.push(route, { applyCode: this.applyCode }).then(() => appNavigator.close(this.route));
   }
 
   /** Withdraws the application without asking; the cashier closes once the service agrees. */
   cancelApply(): Promise<void> {
-    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => closeRoute(this.route), { setErrorState: false });
+    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => appNavigator.close(this.route), { setErrorState: false });
   }
 }

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import { PermissionManager } from '@core/permission/PermissionManager';
-import { showToast } from '@kit/toast/showToast';
 import { CollectItemModel } from '@order/records/collectRecords';
 import { MOBILE_WEB, applyTestEnvironment } from '@test/apiHarness';
 import { resetApp } from '@test/resetApp';
 import { CANCEL_FAVOURITE_PERMISSION, CollectItemCard } from './CollectItemCard';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 beforeEach(async () => {
   await resetApp();

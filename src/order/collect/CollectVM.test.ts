@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { MAIN, apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { CollectVM } from './CollectVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const PAGE = '/crm-cart/mini-app/v1/favorites/page';
 const CANCEL = '/crm-cart/mini-app/v1/favorites/cancel';

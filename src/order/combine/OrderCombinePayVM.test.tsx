@@ -2,14 +2,15 @@ import { render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { OrderModel } from '@order/records/orderRecords';
 import { CombinePayOrderCard } from './CombinePayOrderCard';
 import { FIRST_LOAD_DELAY_MS, OrderCombinePayVM } from './OrderCombinePayVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
+
 // The card's pictures come straight from their address; the disk cache is not part of this test.
 vi.mock('@kit/image/cache/imageCache', () => ({ cachedImage: async (key: string) => key, resetImageCacheForTest: () => {} }));
 

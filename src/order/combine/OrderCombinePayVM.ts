@@ -1,10 +1,10 @@
 import { appNavigator, type RouteArgs, type RouteEntry } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { showToast } from '@kit/toast/showToast';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { OrderApi } from '@demand/api/OrderApi';
 import { MergePayInfoModel } from '@order/records/paymentRecords';
 import { READ_FAILURE, requestBehindLoading } from '@order/payment/orderActions';
-import { closeRoute } from '@order/closeRoute';
 import { OrderRoutes } from '@order/routes';
 
 /** The page's first load waits this long after it opens. */
@@ -22,7 +22,7 @@ export class OrderCombinePayVM extends BaseVM {
 
   onReady(args: RouteArgs | undefined, route?: RouteEntry): void {
     this.route = route;
-    this.applyCode = typeof args?.applyCode === 'string' ? args.applyCode : null;
+    this.applyCode = routeArgString(args, 'applyCode');
     this.timer = setTimeout(() => void this.load(), FIRST_LOAD_DELAY_MS);
   }
 
@@ -43,12 +43,12 @@ export class OrderCombinePayVM extends BaseVM {
   continuePay(): void {
     if (!this.applyCode || this.paying) return;
     this.paying = true;
-    void appNavigator.push(OrderRoutes.cashDeskPage, { applyCode: this.applyCode }).then(() => closeRoute(this.route));
+    void appNavigator.push(OrderRoutes.cashDeskPage, { applyCode: this.applyCode }).then(() => appNavigator.close(this.route));
   }
 
   /** "取消付款申请", without asking; the page closes once the application is withdrawn. */
   cancelApply(): Promise<void> {
-    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => closeRoute(this.route));
+    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => appNavigator.close(this.route));
   }
 
   override dispose(): void {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appNavigator, type RouteArgs } from '@core/navigation/Navigator';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { sp, w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { fu } from '@kit/config/units';
@@ -21,7 +22,7 @@ import { OrderDetailVM } from './OrderDetailVM';
 import { orderDetailControls, pieces, yuan } from './orderDetailRules';
 import styles from './OrderDetailPage.module.css';
 
-const RED = 0xffff4237;
+const RED = Palette.themeRed;
 const hasPermission = (code: string) => PermissionManager.instance.hasPermission(code);
 
 const row = (label: string, value: string | null | undefined, valueColor?: number) => (

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { MAIN, apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { OrderDetailVM } from './OrderDetailVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
+
 vi.mock('@kit/dialogs/CommonConfirmDialog', () => ({
   showConfirmDialog: vi.fn((props: { onConfirm: () => void }) => {
     props.onConfirm();

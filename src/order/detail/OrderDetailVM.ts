@@ -1,5 +1,4 @@
-import { isLosslessNumber } from 'lossless-json';
-import { jsonText } from '@core/records/jsonValue';
+import { routeArgText } from '@core/navigation/routeArgs';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
@@ -18,12 +17,6 @@ import { firstPictures } from '@order/card/orderCardRules';
 import { OrderRoutes } from '@order/routes';
 import { continuesToPayment } from './orderDetailRules';
 
-/** A route argument as text: a web page may send an id as a number. */
-function argText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || isLosslessNumber(value) ? (jsonText(value) ?? null) : null;
-}
-
 /** One order with its goods, payment and receipt figures, and what can be done with it. */
 export class OrderDetailVM extends BaseVM {
   detail: OrderDetailModel | null = null;
@@ -38,8 +31,8 @@ export class OrderDetailVM extends BaseVM {
 
   /** Reads the page's arguments once and loads the order. */
   onReady(args: Record<string, unknown> | undefined): Promise<void> {
-    this.from = argText(args?.from);
-    return this.load(argText(args?.orderId) ?? '');
+    this.from = routeArgText(args, 'from');
+    return this.load(routeArgText(args, 'orderId') ?? '');
   }
 
   load(orderId: string): Promise<void> {

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ViewState } from '@kit/vm/ViewState';
 import { MAIN, apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { OrderGoodsVM } from './OrderGoodsVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const GOODS = '/crm-order/mini-app/v1/order/list/1760000000000000101';
 const api = apiHarness();

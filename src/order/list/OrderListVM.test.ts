@@ -2,15 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { MAIN, MOBILE_WEB, apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { OrderModel } from '@order/records/orderRecords';
 import { OrderListVM } from './OrderListVM';
 import { OrderTabVM } from './OrderTabVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
+
 vi.mock('@kit/dialogs/CommonConfirmDialog', () => ({
   showConfirmDialog: vi.fn((props: { onConfirm: () => void }) => {
     props.onConfirm();

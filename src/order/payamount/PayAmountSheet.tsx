@@ -5,7 +5,7 @@ import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { useFormattedInput } from '@kit/form/useFormattedInput';
 import { NumberInputFormatter } from '@kit/helpers/NumberInputFormatter';
 import { parseDouble } from '@kit/helpers/numbers';
-import { dropFocus } from '@kit/image/PreviewImage';
+import { dropFocus } from '@kit/form/dropFocus';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import type { PaymentApplyItemModel } from '@order/records/orderRecords';
 import { PAY_AMOUNT_DECIMALS } from './payAmountRule';

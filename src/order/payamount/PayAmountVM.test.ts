@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { never } from '@test/recordingAdapter';
 import { PayAmountVM } from './PayAmountVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const PAY = '/crm-finance/mini-app/v1/payment';
 const api = apiHarness();

@@ -1,6 +1,6 @@
 import type { ResponseModel } from '@core/http/ResponseModel';
 import { appNavigator } from '@core/navigation/Navigator';
-import { appLog } from '@core/devtools/appLog';
+import { appLog } from '@core/log/appLog';
 import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
 import { hideLoadingDialog, showLoadingDialog } from '@kit/dialogs/loadingDialog';
 import { parseDouble } from '@kit/helpers/numbers';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { QR_TOO_LONG, QrcodePaymentVM, type QrSavePlatform } from './QrcodePaymentVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const QR = '/crm-finance/mini-app/v1/payment/arouse/qrcode/pay';
 const api = apiHarness();

@@ -1,4 +1,5 @@
 import type { RouteArgs } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { saveImageBytesToGallery } from '@kit/image/gallerySave';
 import { devicePixelRatio } from '@kit/image/imageAddress';
 import { requestPermission } from '@kit/native/requestPermission';
@@ -44,7 +45,7 @@ export class QrcodePaymentVM extends BaseVM {
   }
 
   onReady(args: RouteArgs | undefined): Promise<void> {
-    this.qrRequest.applyCode = typeof args?.applyCode === 'string' ? args.applyCode : null;
+    this.qrRequest.applyCode = routeArgString(args, 'applyCode');
     return this.load();
   }
 

@@ -1,4 +1,5 @@
 import type { RouteArgs } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewStateWidget } from '@kit/page/ViewStateWidget';
 import { SignedInOnly } from '@order/SignedInOnly';
@@ -8,7 +9,7 @@ import styles from './OrderReceiptRecordPage.module.css';
 
 /** 收货记录: the receipts booked against one order. */
 export function OrderReceiptRecordPage({ args }: { args?: RouteArgs }) {
-  const orderId = typeof args?.orderId === 'string' ? args.orderId : '';
+  const orderId = routeArgString(args, 'orderId') ?? '';
   return (
     <SignedInOnly>
       <ViewStateWidget

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { OrderReceiptRecordVM } from './OrderReceiptRecordVM';
 import { ReceiptRecordItem } from './ReceiptRecordItem';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const RECORDS = '/crm-order/mini-app/v1/order/receipt-record/9';
 const api = apiHarness();

@@ -1,8 +1,9 @@
 import type { StateLabel } from '@demand/records/stateLabels';
+import { Palette } from '@core/ui/palette';
 
 const ORANGE = 0xffff7100;
 const GREEN = 0xff14cc80;
-const GREY = 0xff9398a6;
+const GREY = Palette.grey;
 
 const ORDER_STATES = new Map<string, StateLabel>([
   ['1', { text: '待付款', textColor: ORANGE, backgroundColor: 0x19ff7100 }],

@@ -1,19 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { InspectorInterceptor } from '@core/devtools/InspectorInterceptor';
-import { InspectorManager } from '@core/devtools/InspectorManager';
-import { responseBodyText } from '@core/devtools/inspectorFormat';
+import { InspectorInterceptor } from '@core/shell/devtools/InspectorInterceptor';
+import { InspectorManager } from '@core/shell/devtools/InspectorManager';
+import { responseBodyText } from '@core/shell/devtools/inspectorFormat';
 import { CurlLogInterceptor } from '@core/http/CurlLogInterceptor';
 import { DioManager } from '@core/http/DioManager';
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
 import { openImageGallery } from '@kit/image/ImageGalleryPage';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { OSS, apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest } from '@test/resetApp';
 import { TransferPaymentVM } from './TransferPaymentVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
+
 vi.mock('@kit/image/ImageGalleryPage', () => ({ openImageGallery: vi.fn(async () => null) }));
 
 const TRANSFER = '/crm-finance/mini-app/v1/payment/arouse/transfer/pay';

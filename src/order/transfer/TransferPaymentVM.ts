@@ -1,12 +1,12 @@
 import { DomainManager } from '@core/env/DomainManager';
-import type { RouteArgs, RouteEntry } from '@core/navigation/Navigator';
+import { appNavigator, type RouteArgs, type RouteEntry } from '@core/navigation/Navigator';
+import { routeArgString } from '@core/navigation/routeArgs';
 import { openImageGallery } from '@kit/image/ImageGalleryPage';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { ViewState } from '@kit/vm/ViewState';
 import { OrderApi } from '@demand/api/OrderApi';
 import { TransferPayModel, TransferPayRequest } from '@order/records/paymentRecords';
 import { readAnswer, requestBehindLoading } from '@order/payment/orderActions';
-import { closeRoute } from '@order/closeRoute';
 import { supportedBanksUrl, transferRows, type TransferRow } from './transferRows';
 
 /** 转账信息: where to send a bank transfer for an application; the transfer itself is outside the app. */
@@ -17,7 +17,7 @@ export class TransferPaymentVM extends BaseVM {
 
   onReady(args: RouteArgs | undefined, route?: RouteEntry): Promise<void> {
     this.route = route;
-    this.applyCode = typeof args?.applyCode === 'string' ? args.applyCode : null;
+    this.applyCode = routeArgString(args, 'applyCode');
     return this.load();
   }
 
@@ -47,11 +47,11 @@ export class TransferPaymentVM extends BaseVM {
 
   /** "取消线下转账": withdraws the whole application, without asking; the page closes once it is gone. */
   cancelTransfer(): Promise<void> {
-    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => closeRoute(this.route), { setErrorState: false });
+    return requestBehindLoading(this, () => OrderApi.cancelPaymentApply(this.applyCode), () => appNavigator.close(this.route), { setErrorState: false });
   }
 
   /** "我已转账": nothing is sent; the page that opened this one reads the application again. */
   transferred(): void {
-    closeRoute(this.route);
+    appNavigator.close(this.route);
   }
 }

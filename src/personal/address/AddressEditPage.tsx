@@ -1,6 +1,8 @@
 import { Switch } from 'antd-mobile';
 import type { RouteArgs } from '@core/navigation/Navigator';
 import { useRoute } from '@core/navigation/RouteContext';
+import { Palette } from '@core/ui/palette';
+import { dropFocus } from '@kit/form/dropFocus';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { showBottomPage } from '@kit/dialogs/showBottomPage';
 import { InputRow } from '@kit/form/InputRow';
@@ -19,13 +21,8 @@ import styles from './Address.module.css';
 const NAME = [lengthLimit(100)];
 const PHONE = [digitsOnly, lengthLimit(11)];
 
-function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 function openRegionPicker(vm: AddressEditVM): void {
-  unfocus();
+  dropFocus();
   void showBottomPage(() => (
     <RegionPicker onConfirm={(p, c, d) => vm.setRegion(p?.name ?? null, c?.name ?? null, d?.name ?? null)} />
   ));
@@ -41,7 +38,7 @@ export function AddressEditPage({ args }: { args?: RouteArgs }) {
       model={() => new AddressEditVM()}
       onModelReady={(vm) => {
         vm.route = route;
-        vm.ready(args);
+        vm.onReady(args);
       }}
       builder={(vm) => (
         <BasePage
@@ -64,7 +61,7 @@ export function AddressEditPage({ args }: { args?: RouteArgs }) {
                 {vm.areaText || '请填写省市区、乡镇等'}
               </div>
               <button type="button" className={styles.locate} onClick={() => void vm.pickPlace()}>
-                <AppIcon name={IconNames.dingwei} size={16} color={0xffff4237} />
+                <AppIcon name={IconNames.dingwei} size={16} color={Palette.themeRed} />
                 <span>定位</span>
               </button>
             </div>

@@ -43,7 +43,7 @@ export class AddressEditVM extends BaseVM {
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The start: an id to edit loads that address shortly; a new address starts as not default. */
-  ready(args: RouteArgs | undefined): void {
+  onReady(args: RouteArgs | undefined): void {
     const raw = args?.customerAddressId;
     const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : null;
     if (id) {

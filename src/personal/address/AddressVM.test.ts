@@ -1,6 +1,5 @@
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { PoiModel } from '@personal/records/locationRecords';
 import { AddressModel, AddressRequestModel } from '@personal/records/personalRecords';
@@ -8,8 +7,9 @@ import { PersonalRoutes } from '@personal/routes';
 import { MAIN, apiHarness, failure, ok } from '@test/apiHarness';
 import { AddressEditVM, addressSaveError } from './AddressEditVM';
 import { AddressListVM } from './AddressListVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const A = '/crm-customer/mini-app/v1/delivery-address';
 const api = apiHarness();
@@ -107,7 +107,7 @@ describe('AddressEditVM', () => {
   it('a new address saved without the switch sends isDefault "0" and leaves an empty district out', async () => {
     const vm = new AddressEditVM();
     const closed = onPage(vm);
-    vm.ready(undefined);
+    vm.onReady(undefined);
     vm.recipient.text = '赵六';
     vm.phone.text = '13911112222';
     vm.setRegion('广东省', '东莞市', null);
@@ -125,7 +125,7 @@ describe('AddressEditVM', () => {
       api.answer(`${A}/30001`, ok(ADDRESSES[0]));
       const vm = new AddressEditVM();
       void onPage(vm);
-      vm.ready({ customerAddressId: '30001' });
+      vm.onReady({ customerAddressId: '30001' });
       await vi.advanceTimersByTimeAsync(49);
       expect(api.calls).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
@@ -145,7 +145,7 @@ describe('AddressEditVM', () => {
     vi.useFakeTimers();
     try {
       const vm = new AddressEditVM();
-      vm.ready({ customerAddressId: '30001' });
+      vm.onReady({ customerAddressId: '30001' });
       vm.dispose();
       await vi.advanceTimersByTimeAsync(100);
       expect(api.calls).toHaveLength(0);
@@ -159,7 +159,7 @@ describe('AddressEditVM', () => {
     api.answer(`${A}/30001`, failure('500', '收货地址不存在'));
     const vm = new AddressEditVM();
     void onPage(vm);
-    vm.ready({ customerAddressId: '30001' });
+    vm.onReady({ customerAddressId: '30001' });
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('收货地址不存在'));
     expect(isLoadingDialogShown()).toBe(false);
     vm.recipient.text = '王五';
@@ -176,7 +176,7 @@ describe('AddressEditVM', () => {
     const vm = new AddressEditVM();
     const closed = vi.fn();
     void onPage(vm).then(closed);
-    vm.ready(undefined);
+    vm.onReady(undefined);
     vm.recipient.text = '赵六';
     vm.phone.text = '13911112222';
     vm.setRegion('浙江省', null, null);

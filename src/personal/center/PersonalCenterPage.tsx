@@ -4,18 +4,19 @@ import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
-import type { MainTabHost } from '@core/main/mainHooks';
+import type { MainTabHost } from '@core/shell/main/mainHooks';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
 import { openLoginPage, openUserPrivacyPage } from '@core/routes';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { AccountRoutes } from '@account/routes';
 import { OrderRoutes } from '@order/routes';
 import { badgeText, DEFAULT_ICON_SIZE, FAVORITE_CODE, ORDER_CODE, type MenuEntryModel } from './personalMenu';
 import { PersonalCenterVM } from './PersonalCenterVM';
 import styles from './PersonalCenterPage.module.css';
 
-const GREY_ARROW = 0xff9398a6;
+const GREY_ARROW = Palette.grey;
 
 /** One tile: the icon, the label under it and the badge over it; a tap opens its route. */
 export function MenuEntryTile({ entry, onReturn }: { entry: MenuEntryModel; onReturn: () => void }) {

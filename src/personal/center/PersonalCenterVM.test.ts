@@ -2,15 +2,15 @@ import { AppEvent, fireEvent } from '@core/events/AppEventBus';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { forceSignOut } from '@core/store/forceSignOut';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { apiHarness, failure, ok } from '@test/apiHarness';
 import type { Answerer, FakeAnswer } from '@test/recordingAdapter';
 import { signInForTest, switchTenantForTest } from '@test/resetApp';
 import { badgeText } from './personalMenu';
 import { PersonalCenterVM } from './PersonalCenterVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const USER_INFO = '/crm-customer/mini-app/v1/customer-info/current/user-info';
 const ENTERPRISE_COUNT = '/crm-customer/mini-app/v1/enterprise-info/query/enterprise-count';

@@ -1,7 +1,7 @@
 import { CommonApi } from '@core/api/CommonApi';
 import { AppEvent, AppEventBus, AppEventType } from '@core/events/AppEventBus';
 import type { ResponseModel } from '@core/http/ResponseModel';
-import type { MainTabHost } from '@core/main/mainHooks';
+import type { MainTabHost } from '@core/shell/main/mainHooks';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { CrmUserManager } from '@core/store/CrmUserManager';
 import { CrmUserModel } from '@core/store/CrmUserModel';

@@ -20,7 +20,7 @@ export function ContactEditPage({ args }: { args?: RouteArgs }) {
       model={() => new ContactEditVM()}
       onModelReady={(vm) => {
         vm.route = route;
-        vm.prefill(args);
+        vm.onReady(args);
       }}
       builder={(vm) => (
         <BasePage

@@ -34,7 +34,7 @@ export class ContactEditVM extends BaseVM {
     return !!this.contactRequest.customerContactId;
   }
 
-  prefill(args: RouteArgs | undefined): void {
+  onReady(args: RouteArgs | undefined): void {
     const raw = args?.contactModel;
     const contact = raw instanceof ContactModel ? raw : raw && typeof raw === 'object' ? ContactModel.fromJson(raw) : null;
     this.contactRequest.customerContactId = contact?.customerContactId ?? null;

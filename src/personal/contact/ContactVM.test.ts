@@ -1,13 +1,13 @@
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { ContactModel, ContactRequestModel } from '@personal/records/personalRecords';
 import { MAIN, apiHarness, failure, ok } from '@test/apiHarness';
 import { ContactEditVM, contactSaveError } from './ContactEditVM';
 import { ContactListVM } from './ContactListVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
 
 const C = '/crm-demand/mini-app/v1/customer/contact';
 const api = apiHarness();
@@ -70,7 +70,7 @@ describe('ContactEditVM', () => {
   it('a new contact sends no id and an empty e-mail as an empty text, then closes without a result', async () => {
     const vm = new ContactEditVM();
     const closed = onPage(vm);
-    vm.prefill(undefined);
+    vm.onReady(undefined);
     expect(vm.editing).toBe(false);
     vm.name.text = '新联系人';
     vm.phone.text = '13900000099';
@@ -90,7 +90,7 @@ describe('ContactEditVM', () => {
   ])('edits %s', async (_name, json, [name, phone, email]) => {
     const vm = new ContactEditVM();
     void onPage(vm);
-    vm.prefill({ contactModel: ContactModel.fromJson(json) });
+    vm.onReady({ contactModel: ContactModel.fromJson(json) });
     expect([vm.name.text, vm.phone.text, vm.email.text]).toEqual([name, phone, email]);
     expect(vm.editing).toBe(true);
     vm.name.text = '王经理';
@@ -105,7 +105,7 @@ describe('ContactEditVM', () => {
     const vm = new ContactEditVM();
     const closed = vi.fn();
     void onPage(vm).then(closed);
-    vm.prefill(undefined);
+    vm.onReady(undefined);
     vm.name.text = '甲';
     vm.phone.text = '13900000099';
     vm.save();

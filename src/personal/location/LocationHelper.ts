@@ -1,4 +1,4 @@
-import { appLog } from '@core/devtools/appLog';
+import { appLog } from '@core/log/appLog';
 import { isAndroid } from '@core/platform/platform';
 import { requestPermission } from '@kit/native/requestPermission';
 import { showToast } from '@kit/toast/showToast';

@@ -1,5 +1,4 @@
 import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
-import { showToast } from '@kit/toast/showToast';
 import { LocationPermissionType } from '@personal/location/LocationPermissionType';
 import { LocationPlugin, type CorvantisChannel } from '@personal/location/LocationPlugin';
 import type { LocationHelper } from '@personal/location/LocationHelper';
@@ -8,8 +7,10 @@ import { resetApp } from '@test/resetApp';
 import { MapPickerViewState } from './MapPickerViewState';
 import { MapPositionVM } from './MapPositionVM';
 import { PoiSearchVM } from './PoiSearchVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
+
 vi.mock('@kit/dialogs/CommonConfirmDialog', () => ({ showConfirmDialog: vi.fn(async () => null) }));
 
 type Search = { resolve: (places: unknown) => void; args: unknown };

@@ -6,6 +6,7 @@ import type { PoiModel } from '@personal/records/locationRecords';
 import { PoiRows } from './PoiItemRow';
 import { PoiSearchVM } from './PoiSearchVM';
 import styles from './MapPosition.module.css';
+import { Palette } from '@core/ui/palette';
 
 function SearchField({ vm }: { vm: PoiSearchVM }) {
   const value = useSyncExternalStore(vm.controller.subscribe, vm.controller.getValue);
@@ -36,7 +37,7 @@ export function PoiSearchSheet({ onSelected, onCancel }: { onSelected: (place: P
               <SearchField vm={vm} />
               {vm.hasText && (
                 <button type="button" className={styles.clear} aria-label="清除" onClick={() => vm.clear()}>
-                  <AppIcon name={IconNames.guanbi} size={16} color={0xff9398a6} />
+                  <AppIcon name={IconNames.guanbi} size={16} color={Palette.grey} />
                 </button>
               )}
             </div>

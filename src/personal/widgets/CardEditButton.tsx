@@ -1,6 +1,7 @@
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import styles from './PersonalData.module.css';
+import { Palette } from '@core/ui/palette';
 
 /** The grey edit icon of a card; its tap does not reach the card. */
 export function CardEditButton({ onTap }: { onTap: () => void }) {
@@ -14,7 +15,7 @@ export function CardEditButton({ onTap }: { onTap: () => void }) {
         onTap();
       }}
     >
-      <AppIcon name={IconNames.edit} size={20} color={0xff9398a6} />
+      <AppIcon name={IconNames.edit} size={20} color={Palette.grey} />
     </button>
   );
 }

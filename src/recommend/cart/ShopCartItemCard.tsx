@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
 import { CommonImage, CommonImageType } from '@kit/image/CommonImage';
@@ -39,7 +40,7 @@ export function DeleteTab({ onTap }: { onTap: () => void }) {
         onTap();
       }}
     >
-      <AppIcon name={IconNames.shanchu} size={w(28)} color={0xff9398a6} />
+      <AppIcon name={IconNames.shanchu} size={w(28)} color={Palette.grey} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMainPage } from '@core/main/mainHooks';
+import { useMainPage } from '@core/shell/main/mainHooks';
 import { w } from '@core/ui/designUnits';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { CommonImage, CommonImageType } from '@kit/image/CommonImage';

@@ -3,14 +3,15 @@ import { AppEvent, AppEventBus, AppEventType, fireEvent } from '@core/events/App
 import { appNavigator } from '@core/navigation/Navigator';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
-import { showToast } from '@kit/toast/showToast';
 import { ViewState } from '@kit/vm/ViewState';
 import { MAIN, MOBILE_WEB, apiHarness, failure, ok } from '@test/apiHarness';
 import { signInForTest, switchTenantForTest } from '@test/resetApp';
 import { ShopCartItemVM } from './ShopCartItemVM';
 import { CART_PERMISSION, ShopCartVM } from './ShopCartVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+const showToast = toastsShown();
+
 vi.mock('@kit/dialogs/CommonConfirmDialog', () => ({
   showConfirmDialog: vi.fn((props: { onConfirm: () => void }) => {
     props.onConfirm();

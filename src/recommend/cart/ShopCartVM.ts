@@ -1,4 +1,4 @@
-import { appLog } from '@core/devtools/appLog';
+import { appLog } from '@core/log/appLog';
 import { AppEvent, AppEventBus, AppEventType, fireEvent } from '@core/events/AppEventBus';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { SsoUserManager } from '@core/store/SsoUserManager';

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { useMainPage } from '@core/main/mainHooks';
+import { useMainPage } from '@core/shell/main/mainHooks';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { RecommendWebView } from '@recommend/web/RecommendWebView';

@@ -1,4 +1,4 @@
-import { appLog } from '@core/devtools/appLog';
+import { appLog } from '@core/log/appLog';
 import { AppEvent, AppEventBus, AppEventType } from '@core/events/AppEventBus';
 import { BaseVM } from '@kit/vm/BaseVM';
 import type { RecommendWebViewVM } from '@recommend/web/RecommendWebViewVM';

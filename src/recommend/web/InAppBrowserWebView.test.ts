@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import { appNavigator } from '@core/navigation/Navigator';
 import { MOBILE_WEB, apiHarness } from '@test/apiHarness';
+import { toastsShown } from '@test/toastsShown';
 import { BRIDGE_CHANNELS } from './jsBridge';
 import { channelScript, InAppBrowserWebView, type InAppBrowserCalls } from './InAppBrowserWebView';
 import { RecommendWebViewVM } from './RecommendWebViewVM';
 import type { WebViewController } from './WebViewController';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 apiHarness();
 

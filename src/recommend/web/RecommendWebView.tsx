@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppGlobal } from '@core/config/AppConfig';
-import { appLog } from '@core/devtools/appLog';
+import { appLog } from '@core/log/appLog';
 import { isNative } from '@core/platform/platform';
 import { useViewModel } from '@kit/page/useViewModel';
 import { FrameWebHost } from './FrameWebHost';

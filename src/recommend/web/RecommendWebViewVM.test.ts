@@ -5,8 +5,9 @@ import { signInForTest } from '@test/resetApp';
 import { AddressModel } from '@personal/records/personalRecords';
 import type { JsBridgeReplyModel } from './jsBridge';
 import { RecommendWebViewVM } from './RecommendWebViewVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 apiHarness();
 

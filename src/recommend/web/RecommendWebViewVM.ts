@@ -1,4 +1,4 @@
-import { appLog } from '@core/devtools/appLog';
+import { appLog } from '@core/log/appLog';
 import { DomainManager } from '@core/env/DomainManager';
 import { isJsonObject, type JsonObject } from '@core/records/jsonValue';
 import { maskedJsonText } from '@core/http/secretMask';

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appLog, LOG_LEVEL_OFF, LOG_LEVEL_ON, setAppLogSinkForTest, setLogLevel, type DeveloperLogEntry } from './appLog';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLog, appWarn, LOG_LEVEL_OFF, LOG_LEVEL_ON, setAppLogSinkForTest, setLogLevel, type DeveloperLogEntry } from './appLog';
 
 function capture() {
   const lines = { console: [] as string[], developer: [] as DeveloperLogEntry[] };
@@ -44,5 +44,14 @@ describe('appLog', () => {
     const lines = capture();
     for (const output of [1, 2, 3]) appLog('x', output);
     expect(lines).toEqual({ console: [], developer: [] });
+  });
+
+  it('writes warnings to the console whatever the level', () => {
+    setLogLevel(LOG_LEVEL_OFF);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = new Error('disk full');
+    appWarn('store write failed', 'k', error);
+    expect(warn).toHaveBeenCalledWith('store write failed', 'k', error);
+    warn.mockRestore();
   });
 });

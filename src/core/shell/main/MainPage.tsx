@@ -5,12 +5,13 @@ import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { openLoginPage } from '@core/routes';
 import { argb } from '@core/ui/colors';
 import { w } from '@core/ui/designUnits';
+import { Palette } from '@core/ui/palette';
 import { MainPageContext } from './mainHooks';
 import { GUARDED_TABS, MainVM } from './MainVM';
 import styles from './MainPage.module.css';
 
-const SELECTED = 0xffff4237;
-const NORMAL = 0xff333333;
+const SELECTED = Palette.themeRed;
+const NORMAL = Palette.dark;
 
 /** Signed out, the guarded tabs open the sign-in page; the cart count is read after every tap. */
 export function onTabTap(vm: MainVM, index: number): void {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appNavigator } from '@core/navigation/Navigator';
 import type { RouteMap } from '@core/routes';
-import { DevRoutes } from '@core/devtools/routes';
+import { DevRoutes } from '@core/shell/devtools/routes';
 
 function HarnessPage() {
   const [text, setText] = useState('');

@@ -7,6 +7,7 @@ import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorView } from '@core/navigation/NavigatorView';
 import { CoreRoutes, initRoutes } from '@core/routes';
 import { buildCommonConfig } from './buildCommonConfig';
+import '@core/ui/palette.css';
 import './root.css';
 
 let routesReady = false;

@@ -6,7 +6,7 @@ import { showToast } from '@kit/toast/showToast';
 import { DioManager } from '@core/http/DioManager';
 import { PreferencesManager } from '@core/store/PreferencesManager';
 import { flushAnalytics } from './analyticsFlush';
-import { LOG_LEVEL_OFF, LOG_LEVEL_ON, setLogLevel } from './appLog';
+import { LOG_LEVEL_OFF, LOG_LEVEL_ON, setLogLevel } from '@core/log/appLog';
 import { DIO_INSPECTOR_SETTING, INSPECTOR_OFF, INSPECTOR_ON, inspectorSwitchedOn } from './inspectorSetting';
 import styles from './CommonDebugPage.module.css';
 

@@ -11,8 +11,9 @@ import type { Answerer } from '@test/recordingAdapter';
 import { signInForTest, switchTenantForTest } from '@test/resetApp';
 import { registerCartCount, registerUpdateCheck } from './mainHooks';
 import { MainVM } from './MainVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const REFRESH = '/saas-sso/app/refreshToken';
 const ROLE = '/sso-center/resources/role';

@@ -1,6 +1,6 @@
 import { MainPage } from './main/MainPage';
-import type { RouteBuilder } from './navigation/Navigator';
-import { CoreRoutes } from './routes';
+import type { RouteBuilder } from '@core/navigation/Navigator';
+import { CoreRoutes } from '@core/routes';
 import { SplashPage } from './startup/SplashPage';
 
 export function registerCorePages(register: (name: typeof CoreRoutes.splash | typeof CoreRoutes.main, builder: RouteBuilder) => void): void {

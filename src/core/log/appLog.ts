@@ -20,11 +20,14 @@ export interface DeveloperLogEntry {
 export interface AppLogSink {
   console(message: string): void;
   developer(entry: DeveloperLogEntry): void;
+  /** Warnings: written at every level, in every build. */
+  warn?(message: string, ...details: unknown[]): void;
 }
 
 const defaultSink: AppLogSink = {
   console: (message) => console.log(message),
   developer: (entry) => console.debug(`[${entry.sequence}] ${entry.time} ${entry.message}`),
+  warn: (message, ...details) => console.warn(message, ...details),
 };
 
 // Debug traces are on in test builds and off in production until the developer options say otherwise.
@@ -48,6 +51,11 @@ export function appLog(message: string, output: number = LogOutput.console): voi
   if (output === LogOutput.developer || output === LogOutput.both) {
     sink.developer({ message, time: Date.now(), sequence: sequence++, level: 0, name: '' });
   }
+}
+
+/** Something went wrong that the app gets over (a store that cannot be written, a value it cannot read). */
+export function appWarn(message: string, ...details: unknown[]): void {
+  (sink.warn ?? defaultSink.warn!)(message, ...details);
 }
 
 /** Tests: capture the output; no argument restores the console. */

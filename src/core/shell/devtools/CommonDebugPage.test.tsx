@@ -6,7 +6,7 @@ import * as toast from '@kit/toast/showToast';
 import { CurlLogInterceptor } from '@core/http/CurlLogInterceptor';
 import { DioManager } from '@core/http/DioManager';
 import { PreferencesManager } from '@core/store/PreferencesManager';
-import { LOG_LEVEL_OFF, LOG_LEVEL_ON, logLevel, setLogLevel } from './appLog';
+import { LOG_LEVEL_OFF, LOG_LEVEL_ON, logLevel, setLogLevel } from '@core/log/appLog';
 import { CommonDebugPage } from './CommonDebugPage';
 import { resetApp } from '@test/resetApp';
 

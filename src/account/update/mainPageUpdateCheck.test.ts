@@ -1,8 +1,8 @@
 import { AppVersionHelper } from '@core/http/AppVersionHelper';
-import { mainHooks } from '@core/main/mainHooks';
+import { mainHooks } from '@core/shell/main/mainHooks';
 import { BaseVM } from '@kit/vm/BaseVM';
 import { apiHarness, MAIN, ok } from '@test/apiHarness';
-import { registerAccountModule } from './routes';
+import { registerAccountModule } from '@account/routes';
 
 const CHECK = '/manage-app/app/v1/app-info/no-login/checkUpdate';
 const api = apiHarness();
@@ -11,7 +11,7 @@ let sentAt: number | undefined;
 describe('the main page update check of the account module', () => {
   beforeEach(async () => {
     // Already loaded, so only the wait for a painted frame can hold the request back.
-    await import('./update/updateCheck');
+    await import('./updateCheck');
     AppVersionHelper.readPlatform = async () => ({ appName: 'a', packageName: 'p', version: '1.0.0', buildNumber: '1' });
     sentAt = undefined;
     api.answer(CHECK, () => {

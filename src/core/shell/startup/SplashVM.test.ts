@@ -1,8 +1,9 @@
 import { failure, ok, apiHarness } from '@test/apiHarness';
 import { never, type FakeAnswer } from '@test/recordingAdapter';
 import { SplashVM, type SplashDeps } from './SplashVM';
+import { toastsShown } from '@test/toastsShown';
 
-vi.mock('@kit/toast/showToast', () => ({ showToast: vi.fn() }));
+toastsShown();
 
 const entries = (env: string) =>
   ['velmora', 'sso', 'vqMobileWeb', 'velmoraOssServer'].map((s) => ({ domainBaseUrl: `http://x/${s}`, domainDesc: s, domainEnv: env, domainSystem: s }));

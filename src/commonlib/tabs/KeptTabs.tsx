@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { argb } from '@core/ui/colors';
-import styles from './StatusTabs.module.css';
+import { Palette } from '@core/ui/palette';
+import styles from './KeptTabs.module.css';
 
-const SELECTED = 0xffff4237;
-const NORMAL = 0xff333333;
+const SELECTED = Palette.themeRed;
+const NORMAL = Palette.dark;
 
-export interface StatusTabsProps<T extends { title: string }> {
+export interface KeptTabsProps<T extends { title: string }> {
   /** The tab bar's accessible name. */
   label: string;
   tabs: readonly T[];
@@ -13,7 +14,7 @@ export interface StatusTabsProps<T extends { title: string }> {
 }
 
 /** The tab bar over a tab page's status lists; a list is built when its tab is first shown and then kept. */
-export function StatusTabs<T extends { title: string }>({ label, tabs, renderList }: StatusTabsProps<T>) {
+export function KeptTabs<T extends { title: string }>({ label, tabs, renderList }: KeptTabsProps<T>) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (i: number) => {
