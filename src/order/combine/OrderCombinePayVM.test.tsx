@@ -1,4 +1,4 @@
-import { render, screen, fireEvent } from '@testing-library/react';
+import { render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@core/navigation/Navigator';
 import { isLoadingDialogShown } from '@kit/dialogs/loadingDialog';
@@ -85,8 +85,10 @@ describe('OrderCombinePayVM', () => {
 });
 
 describe('CombinePayOrderCard', () => {
-  it('shows the order and opens its detail; a picture opens only its gallery', () => {
+  it('shows the order and opens its detail; a picture opens only its gallery', async () => {
     const { container } = render(<CombinePayOrderCard order={OrderModel.fromJson(order('SO2025062800105', { pictureList: ['https://oss/a.png'] }))} />);
+    // The picture's load lands inside the test.
+    await waitFor(() => expect(container.querySelector('img[src*="a.png"]')).not.toBeNull());
     expect(container.textContent).toBe('订单号：SO2025062800105共3件￥10.5');
     fireEvent.click(screen.getByTestId('preview-image'));
     expect(names()).not.toContain('order/orderDetailPage');
