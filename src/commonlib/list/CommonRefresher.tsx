@@ -45,6 +45,8 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
   const drag = useRef<Drag | undefined>(undefined);
+  /** The scroll position as the last touch or scroll frame read it (a new list starts at the top). */
+  const scrollTopRef = useRef(0);
   const callbacks = useRef({ onRefresh, onLoading, enablePullUp });
   callbacks.current = { onRefresh, onLoading, enablePullUp };
 
@@ -63,10 +65,21 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
   // The controller reaches the list through this handle (a refresh started from code).
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let toTop = 0;
     // A refresh from code while one runs still asks again: its filter may have just changed.
     const beginRefresh = (animationMs: number) => {
       controller.setHeaderState('refreshing');
-      scroller.current?.scrollTo?.({ top: 0 });
+      // Back to the top in the next frame, when the browser lays the page out anyway: set now,
+      // the scroll would force a layout of the whole page in the middle of the tap.
+      if (scrollTopRef.current !== 0) {
+        cancelAnimationFrame(toTop);
+        toTop = requestAnimationFrame(() => {
+          const el = scroller.current;
+          if (!el) return;
+          el.scrollTop = 0;
+          scrollTopRef.current = 0;
+        });
+      }
       clearTimeout(timer);
       if (animationMs > 0) {
         timer = setTimeout(() => {
@@ -83,6 +96,7 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
     return () => {
       // A list that leaves asks for nothing more.
       clearTimeout(timer);
+      cancelAnimationFrame(toTop);
       detach();
     };
   }, [controller]);
@@ -97,12 +111,26 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    const atTop = () => el.scrollTop <= 0;
-    const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    // Layout is read once when a touch starts and once a frame while scrolling; a move only
+    // compares with what was read.
+    const box = { top: 0, height: 0, scrollHeight: 0 };
+    const measure = () => {
+      box.top = el.scrollTop;
+      box.height = el.clientHeight;
+      box.scrollHeight = el.scrollHeight;
+      scrollTopRef.current = box.top;
+    };
+    const atTop = () => box.top <= 0;
+    const atEnd = () => box.top + box.height >= box.scrollHeight - 1;
     const onStart = (e: TouchEvent | MouseEvent) => {
       const y = pointY(e);
       if (y === undefined || controller.isRefreshing) return;
+      measure();
       drag.current = { startY: y, mode: undefined };
+      if (!('touches' in e)) {
+        window.addEventListener('mousemove', onMove);
+        window.addEventListener('mouseup', onEnd);
+      }
     };
     const onMove = (e: TouchEvent | MouseEvent) => {
       const d = drag.current;
@@ -125,6 +153,8 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
       }
     };
     const onEnd = () => {
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('mouseup', onEnd);
       const d = drag.current;
       drag.current = undefined;
       if (!d?.mode) return;
@@ -140,19 +170,25 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
         startLoading();
       }
     };
-    const onScroll = () => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_DISTANCE) startLoading();
+    let frame = 0;
+    const onScrollFrame = () => {
+      frame = 0;
+      measure();
+      if (box.top + box.height >= box.scrollHeight - LOAD_DISTANCE) startLoading();
     };
-    const opts = { passive: false } as const;
-    el.addEventListener('touchstart', onStart, opts);
-    el.addEventListener('touchmove', onMove, opts);
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    el.addEventListener('mousedown', onStart);
-    window.addEventListener('mousemove', onMove);
-    window.addEventListener('mouseup', onEnd);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(onScrollFrame);
+    };
+    // Only a pull down cancels the browser's own move, so only touchmove may not be passive.
+    const passive = { passive: true } as const;
+    el.addEventListener('touchstart', onStart, passive);
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd, passive);
+    el.addEventListener('touchcancel', onEnd, passive);
+    el.addEventListener('mousedown', onStart, passive);
+    el.addEventListener('scroll', onScroll, passive);
     return () => {
+      cancelAnimationFrame(frame);
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
