@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import type { RefreshController } from './RefreshController';
 import styles from './CommonRefresher.module.css';
@@ -20,6 +20,8 @@ export interface CommonRefresherProps {
   onLoading: () => void;
   children?: ReactNode;
   className?: string;
+  /** The scrolling element, for rows that follow the scroll (a windowed list). */
+  scrollerRef?: RefObject<HTMLDivElement>;
 }
 
 type Drag = { startY: number; mode: 'down' | 'up' | undefined };
@@ -38,10 +40,11 @@ function pointY(e: TouchEvent | MouseEvent): number | undefined {
  * (the first load, `requestRefresh`), pull only by touch, and load further pages by themselves
  * until the screen is full.
  */
-export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading, children, className }: CommonRefresherProps) {
+export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading, children, className, scrollerRef }: CommonRefresherProps) {
   const texts = useCommonConfig().refreshConfig;
   useSyncExternalStore(controller.subscribe, controller.getVersion);
-  const scroller = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? own;
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
   const drag = useRef<Drag | undefined>(undefined);
@@ -99,7 +102,7 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
       cancelAnimationFrame(toTop);
       detach();
     };
-  }, [controller]);
+  }, [controller, scroller]);
 
   // "刷新成功" shows a moment, then the header closes.
   useEffect(() => {
