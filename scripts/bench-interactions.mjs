@@ -248,7 +248,9 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
 
     // With every order loaded: scrolling, elements, a detail and back to the long list.
     await loadAll(page, orderScroller);
+    if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'blink'] });
     m['scroll order list'] = await scrollRun(orderScroller);
+    if (process.env.BENCH_TRACE) await browser.stopTracing();
     m['elements order list'] = await orderScroller.evaluate((el) => el.querySelectorAll('*').length);
     m['elements page'] = await page.evaluate(() => document.querySelectorAll('*').length);
     await orderScroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));

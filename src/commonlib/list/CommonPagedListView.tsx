@@ -43,7 +43,7 @@ export function CommonPagedListView<M extends PagedListVM<any>>({
     const items = vm.items as ItemOf<M>[];
     body = (
       <WindowedRows
-        count={items.length}
+        items={items}
         scroller={scroller}
         rowKey={(i) => (itemKey ? itemKey(items[i]!, i) : i)}
         renderRow={(i) => itemBuilder(vm, i, items[i]!)}

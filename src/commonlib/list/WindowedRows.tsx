@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useRef, type ReactNode, type RefObject } from 'react';
 import { defaultRangeExtractor, measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import styles from './CommonRefresher.module.css';
 
@@ -13,11 +13,28 @@ const OVERSCAN = 6;
 const FIRST_GUESS = 240;
 
 export interface WindowedRowsProps {
-  count: number;
+  /** The records shown; a row renders again only when its record or `renderRow` changes. */
+  items: readonly unknown[];
   scroller: RefObject<HTMLDivElement>;
   rowKey: (index: number) => string | number;
   renderRow: (index: number) => ReactNode;
 }
+
+interface RowProps {
+  index: number;
+  item: unknown;
+  renderRow: (index: number) => ReactNode;
+  measure: (el: HTMLElement | null) => void;
+}
+
+/** One row: the rows already on screen stay as they are while the window moves. */
+const Row = memo(function Row({ index, renderRow, measure }: RowProps) {
+  return (
+    <div data-index={index} ref={measure} role="listitem">
+      {renderRow(index)}
+    </div>
+  );
+});
 
 const everyRow = (range: Range) => (range.count <= WINDOW_FROM ? Array.from({ length: range.count }, (_, i) => i) : defaultRangeExtractor(range));
 
@@ -37,7 +54,8 @@ function observedHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined,
  * around them as before); once the list is long, the rows off the screen are left out and
  * padding of their measured heights keeps the scroll height and position.
  */
-export function WindowedRows({ count, scroller, rowKey, renderRow }: WindowedRowsProps) {
+export function WindowedRows({ items, scroller, rowKey, renderRow }: WindowedRowsProps) {
+  const count = items.length;
   const typical = useRef(FIRST_GUESS);
   const v = useVirtualizer<HTMLDivElement, HTMLElement>({
     count,
@@ -54,9 +72,7 @@ export function WindowedRows({ count, scroller, rowKey, renderRow }: WindowedRow
     typical.current = sum / v.itemSizeCache.size;
   }
   const row = (index: number, key: string | number) => (
-    <div key={key} data-index={index} ref={v.measureElement} role="listitem">
-      {renderRow(index)}
-    </div>
+    <Row key={key} index={index} item={items[index]} renderRow={renderRow} measure={v.measureElement} />
   );
   if (count <= WINDOW_FROM) {
     return (
