@@ -85,15 +85,20 @@ async function signedInStorage(mockUrl, prodMap) {
   };
 }
 
-/** Taps `locator` and returns the time from the tap to the first frame where `test` holds, and the tap's event duration. */
+/**
+ * Taps `locator` and returns the time from the tap to the first frame where `test` holds (watched
+ * from before the tap, so the driver's own round trips add nothing), and the tap's event duration.
+ */
 async function timed(page, locator, test, arg) {
-  const before = await page.evaluate(() => window.__ix.events.length);
-  await locator.click();
-  const frame = await page.evaluate(async ([src, a]) => {
+  await locator.waitFor();
+  const before = await page.evaluate(([src, a]) => {
     const fn = new Function('a', `return (${src})(a);`);
-    const at = await window.__ixFrame(() => fn(a));
-    return at - window.__ix.tap;
+    window.__ixWatch = window.__ixFrame(() => window.__ix.tap >= 0 && fn(a)).then((at) => at - window.__ix.tap);
+    window.__ix.tap = -1;
+    return window.__ix.events.length;
   }, [test.toString(), arg]);
+  await locator.click();
+  const frame = await page.evaluate(() => window.__ixWatch);
   // The browser reports an interaction's timing after its next paint.
   await page.waitForTimeout(300);
   const duration = await page.evaluate((n) => {
