@@ -45,8 +45,10 @@ function probe() {
   window.__ixFrame = (test, timeoutMs = 20_000) =>
     new Promise((resolve, reject) => {
       const until = performance.now() + timeoutMs;
-      const frame = (t) => {
-        if (test()) return resolve(t);
+      const frame = () => {
+        // The time the frame's callbacks run, just before it is laid out and painted: its own
+        // timestamp is when it was scheduled, which a busy main thread can leave far behind.
+        if (test()) return resolve(performance.now());
         if (performance.now() > until) return reject(new Error('condition not met'));
         requestAnimationFrame(frame);
       };

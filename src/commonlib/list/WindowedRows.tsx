@@ -44,9 +44,13 @@ const everyRow = (range: Range) => (range.count <= WINDOW_FROM ? Array.from({ le
  * rows never forces a layout in the middle of a render.
  */
 function observedHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, HTMLElement>): number {
-  if (entry) return measureElement(el, entry, v);
   const index = v.indexFromElement(el);
-  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  const known = v.itemSizeCache.get(v.options.getItemKey(index));
+  if (!entry) return known ?? v.options.estimateSize(index);
+  const height = measureElement(el, entry, v);
+  // A list hidden with its tab (display: none) reports every row at 0: keep what was measured,
+  // so the rows above keep their place and the list its scroll position.
+  return height === 0 && known !== undefined ? known : height;
 }
 
 /**
