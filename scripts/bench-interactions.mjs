@@ -171,6 +171,43 @@ async function scrollRun(scroller) {
   );
 }
 
+/**
+ * A finger's scroll: touch drags synthesized by the browser (its compositor scrolls, the page
+ * gets its touch and scroll events), 500 px each, for `drags` drags from the list's top; frames
+ * and long tasks counted in the page meanwhile.
+ */
+async function touchScrollRun(page, cdp, scroller, drags = 30) {
+  const box = await scroller.boundingBox();
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+    const c = { frames: 0, started: performance.now(), firstTask: window.__ix.longTasks.length, on: true };
+    window.__ixCount = c;
+    const frame = () => {
+      if (!c.on) return;
+      c.frames += 1;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -500,
+    speed: 2000,
+    gestureSourceType: 'touch',
+    repeatCount: drags,
+    repeatDelayMs: 0,
+  });
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const c = window.__ixCount;
+    c.on = false;
+    const ms = performance.now() - c.started;
+    const tasks = window.__ix.longTasks.slice(c.firstTask).map((t) => t[1]);
+    return { fps: (c.frames * 1000) / ms, long: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, longTotal: tasks.reduce((x, d) => x + d, 0) };
+  });
+}
+
 /** One signed-in session: the rows of the issue's table, each measured once. */
 async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
   const storage = await signedInStorage(mockUrl, prodMap);
@@ -228,6 +265,7 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     const demandScroller = demandPanel.getByTestId('refresher');
     await loadAll(page, demandScroller);
     m['scroll demand list'] = await scrollRun(demandScroller);
+    m['scroll demand list (touch)'] = await touchScrollRun(page, cdp, demandScroller);
     m['elements demand list'] = await demandScroller.evaluate((el) => el.querySelectorAll('*').length);
 
     await tab('购物车').click();
@@ -256,8 +294,17 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     // With every order loaded: scrolling, elements, a detail and back to the long list.
     await loadAll(page, orderScroller);
     if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'blink'] });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     m['scroll order list'] = await scrollRun(orderScroller);
+    m['scroll order list (touch)'] = await touchScrollRun(page, cdp, orderScroller);
     if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
     m['elements order list'] = await orderScroller.evaluate((el) => el.querySelectorAll('*').length);
     m['elements page'] = await page.evaluate(() => document.querySelectorAll('*').length);
     await orderScroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
