@@ -29,11 +29,12 @@ async function cartState(account = 'zhangsan') {
 }
 
 test.describe('the catalogue web page and its bridge', () => {
-  test('the tab shows the catalogue with the session in its address and reloads it in full', async ({ page, mock }) => {
+  test('the tab shows the catalogue with the session in its address and keeps the page where the user left it', async ({ page, mock }) => {
     await startSignedIn(page, mock);
     const frame = tabFrame(page);
     await expect(frame.getByTestId('style-JF24002')).toBeVisible();
-    expect(await frameSrc(page)).toMatch(/\/vqMobileWeb\/#\/modules\/product\/pages\/home\/index\?appNowTimer=\d+&token=tk_1001_[0-9a-f]+&tenantId=101&ssoSystemCode=VANTERRA_APP&source=VANTERRA_APP$/);
+    const src = await frameSrc(page);
+    expect(src).toMatch(/\/vqMobileWeb\/#\/modules\/product\/pages\/home\/index\?appNowTimer=\d+&token=tk_1001_[0-9a-f]+&tenantId=101&ssoSystemCode=VANTERRA_APP&source=VANTERRA_APP$/);
     await expect(frame.getByTestId('session')).toHaveText('已登录（租户 101）');
     // The page has its own origin, the stand-in's: nothing of the app's window is in its reach.
     expect(await frameSrc(page)).toMatch(new RegExp(`^${MOCK_URL}/vqMobileWeb/`));
@@ -44,15 +45,17 @@ test.describe('the catalogue web page and its bridge', () => {
         return (e as Error).name;
       }
     })).toBe('SecurityError');
-    // Moving inside the page changes only the part after "#"; a reload still loads the page anew.
+    // Back on the tab, the same frame shows the page the user moved to: no new frame, no reload.
     const frameWindow = frame.locator('body');
     await frameWindow.evaluate(() => ((window as unknown as { __kept: boolean }).__kept = true));
     await frame.getByTestId('style-JF24002').click();
     await expect(frame.getByTestId('product-name')).toHaveText('宽松直筒牛仔裤');
     await tab(page, '我的').click();
     await tab(page, '我要选款').click();
-    await expect(frame.getByTestId('style-JF24002')).toBeVisible();
-    expect(await frameWindow.evaluate(() => (window as unknown as { __kept?: boolean }).__kept ?? false)).toBe(false);
+    await page.waitForTimeout(500);
+    await expect(frame.getByTestId('product-name')).toHaveText('宽松直筒牛仔裤');
+    expect(await frameWindow.evaluate(() => (window as unknown as { __kept?: boolean }).__kept ?? false)).toBe(true);
+    expect(await frameSrc(page)).toBe(src);
   });
 
   test('a style goes into the cart from its page with the token of the address; the bridge opens the cart', async ({ page, mock }) => {
@@ -145,12 +148,16 @@ test.describe('the catalogue web page and its bridge', () => {
     await tab(page, '购物车').click();
     const cartTab = page.locator('[data-route="/main"]');
     await expect(cartTab.getByTestId('cart-card').first()).toBeVisible();
+    // The kept page is loaded anew in full (a new frame) at the sign-out.
+    const frameWindow = page.locator('[data-route="/main"] [data-testid="web-frame"]');
+    await frameWindow.evaluate((f: HTMLIFrameElement) => ((f.contentWindow as unknown as { __kept: boolean }).__kept = true));
     await mock.fault('/crm-cart/mini-app/v1/cart/count', '401');
     await tab(page, '我的').click();
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
     await tab(page, '我要选款').click();
     await expect(tabFrame(page).getByTestId('session')).toHaveText('未登录');
     expect(await frameSrc(page)).not.toContain('token=');
+    expect(await frameWindow.evaluate((f: HTMLIFrameElement) => (f.contentWindow as unknown as { __kept?: boolean }).__kept ?? false)).toBe(false);
 
     // Another user signs in.
     await pushRoute(page, 'account/loginPage');

@@ -35,3 +35,26 @@ test('an empty paged list says "暂无数据"', async ({ page, mock }) => {
   await expect(page.locator('[data-route="devKit/pagedListPage"]').getByText('暂无数据')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
 });
+
+test('a long paged list keeps only the rows near the screen, and scrolls through all of them both ways', async ({ page, mock }) => {
+  await mock.post('/__test/dev-list', { total: 200 });
+  await openList(page);
+  await expect(rows(page)).toHaveCount(20);
+  const scroller = page.locator('[data-route="devKit/pagedListPage"] [data-testid="refresher"]');
+  const last = page.locator('[data-route="devKit/pagedListPage"]').getByText('第200行', { exact: true });
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass();
+  const count = await rows(page).count();
+  expect(count).toBeGreaterThan(0);
+  expect(count).toBeLessThan(60);
+  const queries = (await mock.requests(PAGE_PATH)).map((r) => JSON.parse(r.body).pageNum);
+  expect(queries).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+  // Halfway and back to the top, the rows there are shown again.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await expect(rows(page).filter({ hasText: /^第(9\d|10\d|11\d)行$/ }).first()).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(rows(page).first()).toHaveText('第1行');
+  await expect(rows(page).first()).toBeInViewport();
+});

@@ -3,6 +3,8 @@
 // memory round. Absolute times depend on the machine's load; the app/floor ratios are the figures.
 //
 //   npm run bench [-- --runs 15] [-- --skip-build] [-- --no-memory]
+//   npm run bench -- --interactions    the interaction round alone (scripts/bench-interactions.mjs)
+//   npm run bench -- --no-interactions the start and memory rounds alone
 //   BENCH_MOCK_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT move the servers; CHROMIUM_PATH the browser.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -10,6 +12,7 @@ import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { coldStart, launchBrowser, memoryRound } from './bench-browser.mjs';
+import { interactionRound } from './bench-interactions.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
@@ -25,7 +28,8 @@ const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 3313);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4313);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 4314);
 const MOCK_URL = `http://127.0.0.1:${MOCK_PORT}`;
-const OUT = resolve('dist-bench');
+// BENCH_OUT builds and serves elsewhere (a before-version beside the current one).
+const OUT = resolve(process.env.BENCH_OUT ?? 'dist-bench');
 const APP_DIR = join(OUT, 'app');
 const FLOOR_DIR = join(OUT, 'floor');
 
@@ -226,6 +230,10 @@ async function main() {
     const prefs = { key_agree_privacy_policy: true, key_env_name: 'prod', key_env_map: prodMap };
     const app = { url: `http://127.0.0.1:${APP_PORT}/`, prefs, throttle: THROTTLE };
     const floor = { url: `http://127.0.0.1:${FLOOR_PORT}/`, throttle: THROTTLE };
+    if (flag('--interactions')) {
+      await interactionRound(browser, { url: app.url, mockUrl: MOCK_URL, prodMap, throttle: THROTTLE, runs: option('--interaction-runs', 3) });
+      return;
+    }
     // One start of each first, not counted: the browser's own first-start work.
     await coldStart(browser, app);
     await coldStart(browser, floor);
@@ -238,6 +246,9 @@ async function main() {
     const rounds = samples.app.map((a, i) => a.ready / samples.floor[i].ready);
     report(summarise(samples.app, APP_DIR), summarise(samples.floor, FLOOR_DIR), entryGzip(APP_DIR), rounds);
     if (!flag('--no-memory')) reportMemory(await memoryRound(browser, { url: app.url, prefs }));
+    if (!flag('--no-interactions')) {
+      await interactionRound(browser, { url: app.url, mockUrl: MOCK_URL, prodMap, throttle: THROTTLE, runs: option('--interaction-runs', 3) });
+    }
   } finally {
     await browser?.close();
     for (const s of servers) s.close();

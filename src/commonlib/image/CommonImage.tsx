@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import { assetUrl } from './assetUrls';
 import { assetPath, resizedUrl } from './imageAddress';
-import { loadCachedPicture } from './pictureCache';
+import { knownPicture, loadCachedPicture } from './pictureCache';
 
 export enum CommonImageType {
   network = 0,
@@ -42,18 +42,26 @@ const BACKGROUND_SIZE: Record<BoxFit, string> = {
 type Load = { state: 'loading' } | { state: 'done'; src: string } | { state: 'failed' };
 
 /** Loads a network picture through the picture cache, which is fetched only when first needed. */
+/** A picture already in this session's cache shows at once (a row scrolled back into view). */
+function firstLoad(address: string): Load {
+  if (!address) return { state: 'failed' };
+  const known = knownPicture(address);
+  return known ? { state: 'done', src: known } : { state: 'loading' };
+}
+
 function useNetworkPicture(address: string): [Load, (l: Load) => void] {
-  const [load, setLoad] = useState<Load>(address ? { state: 'loading' } : { state: 'failed' });
+  const [load, setLoad] = useState<Load>(() => firstLoad(address));
   const [forAddress, setForAddress] = useState(address);
   if (forAddress !== address) {
     setForAddress(address);
-    setLoad(address ? { state: 'loading' } : { state: 'failed' });
+    setLoad(firstLoad(address));
   }
   useEffect(() => {
     if (!address) return;
     let live = true;
     void loadCachedPicture(address).then((src) => {
-      if (live) setLoad({ state: 'done', src });
+      // A picture shown at once from the session's cache renders no second time.
+      if (live) setLoad((current) => (current.state === 'done' && current.src === src ? current : { state: 'done', src }));
     });
     return () => {
       live = false;

@@ -13,7 +13,7 @@ import { saveCurrentPicture, saveImageBytesToGallery, setGallerySaveDeps, type G
 import { setDevicePixelRatioForTest } from './imageAddress';
 import { resetApp } from '@test/resetApp';
 
-const cached = vi.hoisted(() => ({ cachedImage: vi.fn<(key: string, url: string) => Promise<string>>(), resetImageCacheForTest: () => {} }));
+const cached = vi.hoisted(() => ({ cachedImage: vi.fn<(key: string, url: string) => Promise<string>>(), knownImage: () => undefined, resetImageCacheForTest: () => {} }));
 vi.mock('./cache/imageCache', () => cached);
 
 /**

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { addLoadingListener } from '@kit/page/loadingListener';
 import { CommonEmptyView, CommonErrorView } from '@kit/page/StateViews';
 import { useViewModel, ViewModelContext, type ModelSource } from '@kit/page/useViewModel';
 import { ViewState } from '@kit/vm/ViewState';
 import { CommonRefresher } from './CommonRefresher';
 import type { PagedListVM } from './PagedListVM';
-import styles from './CommonRefresher.module.css';
+import { WindowedRows } from './WindowedRows';
 
 /** The item record of a list view model. */
 export type ItemOf<M> = M extends PagedListVM<infer T> ? T : never;
@@ -20,7 +20,7 @@ export interface CommonPagedListViewProps<M extends PagedListVM<any>> {
 }
 
 /**
- * A paged list with pull-down refresh and pull-up loading. The first page comes from the
+ * A paged list with pull-down refresh and pull-up loading; a long one is windowed. The first page comes from the
  * controller's initial refresh; the empty and error views can be pulled down to try again.
  */
 export function CommonPagedListView<M extends PagedListVM<any>>({
@@ -34,23 +34,26 @@ export function CommonPagedListView<M extends PagedListVM<any>>({
     addLoadingListener(m);
     onModelReady?.(m);
   });
+  const scroller = useRef<HTMLDivElement>(null);
   let body: ReactNode;
   if (vm.viewState === ViewState.Empty) body = <CommonEmptyView />;
   else if (vm.viewState === ViewState.Error) body = <CommonErrorView message={vm.errorMessage} />;
   else if (vm.items.length === 0) body = <div />;
-  else
+  else {
+    const items = vm.items as ItemOf<M>[];
     body = (
-      <div className={styles.rows} role="list">
-        {(vm.items as ItemOf<M>[]).map((item, i) => (
-          <div key={itemKey ? itemKey(item, i) : i} role="listitem">
-            {itemBuilder(vm, i, item)}
-          </div>
-        ))}
-      </div>
+      <WindowedRows
+        items={items}
+        scroller={scroller}
+        rowKey={(i) => (itemKey ? itemKey(items[i]!, i) : i)}
+        renderRow={(i) => itemBuilder(vm, i, items[i]!)}
+      />
     );
+  }
   return (
     <ViewModelContext.Provider value={vm}>
       <CommonRefresher
+        scrollerRef={scroller}
         className={className}
         controller={vm.refreshController}
         enablePullUp={vm.hasMore}

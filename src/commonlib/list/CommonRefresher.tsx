@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import type { RefreshController } from './RefreshController';
 import styles from './CommonRefresher.module.css';
@@ -20,6 +20,8 @@ export interface CommonRefresherProps {
   onLoading: () => void;
   children?: ReactNode;
   className?: string;
+  /** The scrolling element, for rows that follow the scroll (a windowed list). */
+  scrollerRef?: RefObject<HTMLDivElement>;
 }
 
 type Drag = { startY: number; mode: 'down' | 'up' | undefined };
@@ -38,13 +40,16 @@ function pointY(e: TouchEvent | MouseEvent): number | undefined {
  * (the first load, `requestRefresh`), pull only by touch, and load further pages by themselves
  * until the screen is full.
  */
-export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading, children, className }: CommonRefresherProps) {
+export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading, children, className, scrollerRef }: CommonRefresherProps) {
   const texts = useCommonConfig().refreshConfig;
   useSyncExternalStore(controller.subscribe, controller.getVersion);
-  const scroller = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? own;
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
   const drag = useRef<Drag | undefined>(undefined);
+  /** The scroll position as the last touch or scroll frame read it (a new list starts at the top). */
+  const scrollTopRef = useRef(0);
   const callbacks = useRef({ onRefresh, onLoading, enablePullUp });
   callbacks.current = { onRefresh, onLoading, enablePullUp };
 
@@ -63,10 +68,21 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
   // The controller reaches the list through this handle (a refresh started from code).
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let toTop = 0;
     // A refresh from code while one runs still asks again: its filter may have just changed.
     const beginRefresh = (animationMs: number) => {
       controller.setHeaderState('refreshing');
-      scroller.current?.scrollTo?.({ top: 0 });
+      // Back to the top in the next frame, when the browser lays the page out anyway: set now,
+      // the scroll would force a layout of the whole page in the middle of the tap.
+      if (scrollTopRef.current !== 0) {
+        cancelAnimationFrame(toTop);
+        toTop = requestAnimationFrame(() => {
+          const el = scroller.current;
+          if (!el) return;
+          el.scrollTop = 0;
+          scrollTopRef.current = 0;
+        });
+      }
       clearTimeout(timer);
       if (animationMs > 0) {
         timer = setTimeout(() => {
@@ -83,9 +99,10 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
     return () => {
       // A list that leaves asks for nothing more.
       clearTimeout(timer);
+      cancelAnimationFrame(toTop);
       detach();
     };
-  }, [controller]);
+  }, [controller, scroller]);
 
   // "刷新成功" shows a moment, then the header closes.
   useEffect(() => {
@@ -97,12 +114,26 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    const atTop = () => el.scrollTop <= 0;
-    const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    // Layout is read once when a touch starts and once a frame while scrolling; a move only
+    // compares with what was read.
+    const box = { top: 0, height: 0, scrollHeight: 0 };
+    const measure = () => {
+      box.top = el.scrollTop;
+      box.height = el.clientHeight;
+      box.scrollHeight = el.scrollHeight;
+      scrollTopRef.current = box.top;
+    };
+    const atTop = () => box.top <= 0;
+    const atEnd = () => box.top + box.height >= box.scrollHeight - 1;
     const onStart = (e: TouchEvent | MouseEvent) => {
       const y = pointY(e);
       if (y === undefined || controller.isRefreshing) return;
+      measure();
       drag.current = { startY: y, mode: undefined };
+      if (!('touches' in e)) {
+        window.addEventListener('mousemove', onMove);
+        window.addEventListener('mouseup', onEnd);
+      }
     };
     const onMove = (e: TouchEvent | MouseEvent) => {
       const d = drag.current;
@@ -125,6 +156,8 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
       }
     };
     const onEnd = () => {
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('mouseup', onEnd);
       const d = drag.current;
       drag.current = undefined;
       if (!d?.mode) return;
@@ -140,19 +173,25 @@ export function CommonRefresher({ controller, enablePullUp, onRefresh, onLoading
         startLoading();
       }
     };
-    const onScroll = () => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_DISTANCE) startLoading();
+    let frame = 0;
+    const onScrollFrame = () => {
+      frame = 0;
+      measure();
+      if (box.top + box.height >= box.scrollHeight - LOAD_DISTANCE) startLoading();
     };
-    const opts = { passive: false } as const;
-    el.addEventListener('touchstart', onStart, opts);
-    el.addEventListener('touchmove', onMove, opts);
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    el.addEventListener('mousedown', onStart);
-    window.addEventListener('mousemove', onMove);
-    window.addEventListener('mouseup', onEnd);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(onScrollFrame);
+    };
+    // Only a pull down cancels the browser's own move, so only touchmove may not be passive.
+    const passive = { passive: true } as const;
+    el.addEventListener('touchstart', onStart, passive);
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd, passive);
+    el.addEventListener('touchcancel', onEnd, passive);
+    el.addEventListener('mousedown', onStart, passive);
+    el.addEventListener('scroll', onScroll, passive);
     return () => {
+      cancelAnimationFrame(frame);
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);

@@ -4,7 +4,7 @@ import * as confirm from '@kit/dialogs/CommonConfirmDialog';
 import { ImageUploadGrid } from './ImageUploadGrid';
 import { ImageUploadVM, UPLOAD_ING } from './ImageUploadVM';
 
-vi.mock('@kit/image/cache/imageCache', () => ({ cachedImage: async (k: string) => k }));
+vi.mock('@kit/image/cache/imageCache', () => ({ cachedImage: async (k: string) => k, knownImage: () => undefined }));
 
 /** The pictures have come from the cache (a loading one shows a state picture). */
 const picturesLoaded = () => waitFor(() => expect(document.querySelectorAll('[data-image-state]')).toHaveLength(0));

@@ -12,7 +12,7 @@ import { toastsShown } from '@test/toastsShown';
 const showToast = toastsShown();
 
 // The card's pictures come straight from their address; the disk cache is not part of this test.
-vi.mock('@kit/image/cache/imageCache', () => ({ cachedImage: async (key: string) => key, resetImageCacheForTest: () => {} }));
+vi.mock('@kit/image/cache/imageCache', () => ({ cachedImage: async (key: string) => key, knownImage: () => undefined, resetImageCacheForTest: () => {} }));
 
 const MERGE = '/crm-order/mini-app/v1/order/merge-pay-info/PA3';
 const CANCEL = '/crm-finance/mini-app/v1/payment/payment-apply/cancel/PA3';

@@ -18,9 +18,12 @@ export class RecommendMainVM extends BaseVM {
     }));
   }
 
-  /** The main page changed while this tab is selected. */
+  /**
+   * The main page changed while this tab is selected: the page gets the session of the moment.
+   * A page that holds it already stays where the user left it (a tab switch, a cart count).
+   */
   loginSuccess(): void {
     appLog('RecommendMainVM loginSuccess ');
-    void this.webViewVM?.reLoginPage();
+    void this.webViewVM?.reLoginPage({ unlessLoaded: true });
   }
 }

@@ -125,6 +125,26 @@ describe('RecommendWebViewVM reload', () => {
     );
   });
 
+  it('a page that holds the session of the moment is kept; a new sign-in or tenant reloads it', async () => {
+    signInForTest({ token: 'tk_a', companyId: 101 });
+    const vm = new RecommendWebViewVM('UA');
+    const controller = { loadUrl: vi.fn(), clearCache: vi.fn(() => Promise.resolve()), sendReply: vi.fn() };
+    const base = `${MOBILE_WEB}/#/modules/product/pages/home/index?appNowTimer=1`;
+    vm.onWebViewCreated(controller, base, `${base}&token=tk_a&tenantId=101&ssoSystemCode=VANTERRA_APP&source=VANTERRA_APP`);
+    await vm.reLoginPage({ unlessLoaded: true });
+    expect(controller.loadUrl).not.toHaveBeenCalled();
+    signInForTest({ token: 'tk_a', companyId: 102 });
+    await vm.reLoginPage({ unlessLoaded: true });
+    expect(controller.loadUrl).toHaveBeenLastCalledWith(expect.stringContaining('&token=tk_a&tenantId=102&'));
+    await vm.reLoginPage({ unlessLoaded: true });
+    signInForTest({ token: 'tk_b', companyId: 102 });
+    await vm.reLoginPage({ unlessLoaded: true });
+    expect(controller.loadUrl.mock.calls.map(([u]) => /token=(\w+)&tenantId=(\d+)/.exec(u as string)!.slice(1))).toEqual([['tk_a', '102'], ['tk_b', '102']]);
+    // Without the option (a sign-out, a change while the tab is hidden) it always loads.
+    await vm.reLoginPage();
+    expect(controller.loadUrl).toHaveBeenCalledTimes(3);
+  });
+
   it('does nothing before the web view exists', async () => {
     const vm = new RecommendWebViewVM('UA');
     await vm.reLoginPage();

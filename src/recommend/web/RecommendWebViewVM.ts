@@ -39,6 +39,8 @@ export class RecommendWebViewVM extends BaseVM {
   currentUrl: string | undefined;
   /** The same address before the sign-in parameters, decorated anew at every reload. */
   private baseUrl: string | undefined;
+  /** The address last loaded: the page holds the session that address carried. */
+  private loadedUrl: string | undefined;
 
   constructor(readonly userAgent: string) {
     super();
@@ -48,6 +50,7 @@ export class RecommendWebViewVM extends BaseVM {
     this.webController = controller;
     this.baseUrl = baseUrl;
     this.currentUrl = decoratedUrl;
+    this.loadedUrl = decoratedUrl;
   }
 
   onProgress(percent: number): void {
@@ -58,12 +61,16 @@ export class RecommendWebViewVM extends BaseVM {
   /**
    * Loads the page again with the session of this moment. The address is decorated from the one
    * kept without sign-in parameters, so a reload after a sign-out or another user's sign-in never
-   * carries the token of the user who was signed in when the view was made.
+   * carries the token of the user who was signed in when the view was made. With
+   * `unlessLoaded`, a page that already holds this session (the same token and tenant) is kept
+   * as it is, with the user's place in it.
    */
-  async reLoginPage(): Promise<void> {
+  async reLoginPage({ unlessLoaded = false }: { unlessLoaded?: boolean } = {}): Promise<void> {
     const controller = this.webController;
     if (!controller || !this.currentUrl) return;
     const loginUrl = decorateH5Url(this.baseUrl ?? this.currentUrl);
+    if (unlessLoaded && loginUrl === this.loadedUrl) return;
+    this.loadedUrl = loginUrl;
     appLog(`RecommendWebViewVM reLoginPage loginUrl = ${maskTokenInUrl(loginUrl)}`);
     try {
       await controller.clearCache();

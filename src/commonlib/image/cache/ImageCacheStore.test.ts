@@ -2,7 +2,7 @@
 import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCacheStore } from './ImageCacheStore';
-import { resetImageCacheForTest, resolveCachedImage } from './imageCache';
+import { knownImage, resetImageCacheForTest, resolveCachedImage } from './imageCache';
 import { sqlJsDriver } from './sqlJsDriver';
 
 const SQL = await initSqlJs();
@@ -97,6 +97,18 @@ describe('resolveCachedImage', () => {
     fetch.mockResolvedValue(png);
     await resolveCachedImage('k', 'u', { store, fetch });
     expect((await store.get('k'))!.validUntil).toBe(clock + 100);
+  });
+
+  it('knows an address handed out for a fresh file until the file goes stale', async () => {
+    const { store } = await openStore(100, 100);
+    const fetch = vi.fn().mockResolvedValue(png);
+    const fetched = await resolveCachedImage('k', 'u', { store, fetch });
+    // Fetched just now: known once the store has answered for it.
+    expect(knownImage('k', clock)).toBeUndefined();
+    expect(await resolveCachedImage('k', 'u', { store, fetch })).toBe(fetched);
+    expect(knownImage('k', clock)).toBe(fetched);
+    expect(knownImage('k', clock + 200)).toBeUndefined();
+    expect(knownImage('other', clock)).toBeUndefined();
   });
 
   it('fails when there is neither a copy nor the network', async () => {

@@ -34,6 +34,19 @@ export const fetchImage: FetchImage = async (url) => {
 
 /** Object addresses handed out, newest last; old ones are released beyond the cap. */
 const objectUrls = new Map<string, string>();
+/** Until when the file behind a handed-out address is fresh. */
+const freshUntil = new Map<string, number>();
+
+/**
+ * The local address already handed out for key while its file is fresh: a row scrolled back
+ * into a long list shows its picture at once, without reading the store (and marking the file
+ * used, which writes the store back) again.
+ */
+export function knownImage(key: string, now: number = Date.now()): string | undefined {
+  const url = objectUrls.get(key);
+  const until = freshUntil.get(key);
+  return url !== undefined && until !== undefined && until > now ? url : undefined;
+}
 const MAX_OBJECT_URLS = 300;
 
 function objectUrlFor(key: string, mime: string, data: Uint8Array): string {
@@ -45,6 +58,7 @@ function objectUrlFor(key: string, mime: string, data: Uint8Array): string {
   if (objectUrls.size > MAX_OBJECT_URLS) {
     const [oldKey, oldUrl] = objectUrls.entries().next().value as [string, string];
     objectUrls.delete(oldKey);
+    freshUntil.delete(oldKey);
     URL.revokeObjectURL(oldUrl);
   }
   return url;
@@ -61,7 +75,10 @@ export async function resolveCachedImage(
 ): Promise<string> {
   const cache = deps.store ?? (await store());
   const hit = await cache.get(key);
-  if (hit && cache.isFresh(hit)) return objectUrls.get(key) ?? objectUrlFor(key, hit.mime, hit.data);
+  if (hit && cache.isFresh(hit)) {
+    freshUntil.set(key, hit.validUntil);
+    return objectUrls.get(key) ?? objectUrlFor(key, hit.mime, hit.data);
+  }
   try {
     const { mime, data } = await (deps.fetch ?? fetchImage)(url);
     await cache.put(key, mime, data).catch(() => {});
@@ -76,6 +93,8 @@ const inFlight = new Map<string, Promise<string>>();
 
 /** One transfer per key, however many views ask for it at once. */
 export function cachedImage(key: string, url: string): Promise<string> {
+  const known = knownImage(key);
+  if (known !== undefined) return Promise.resolve(known);
   let pending = inFlight.get(key);
   if (!pending) {
     pending = resolveCachedImage(key, url).finally(() => inFlight.delete(key));
@@ -88,5 +107,6 @@ export function cachedImage(key: string, url: string): Promise<string> {
 export function resetImageCacheForTest(): void {
   storePromise = undefined;
   objectUrls.clear();
+  freshUntil.clear();
   inFlight.clear();
 }

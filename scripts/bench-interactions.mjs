@@ -1,0 +1,396 @@
+// The bench's interaction round: what a signed-in user waits for after the start, on the
+// production build in Chromium at 390 x 844 with the CPU throttled, against the bench's stand-in
+// with 200 and more records per list. `npm run bench` runs it after the start round;
+// `npm run bench -- --interactions` runs it alone.
+/* global window, document, requestAnimationFrame -- page functions run in the browser */
+import { launchBrowser, TAB_TITLES } from './bench-browser.mjs';
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+const ORDER_LIST = 'order/orderTabPage';
+const ORDER_DETAIL = 'order/orderDetailPage';
+
+/** Goals in ms (fps for scrolling): what a tap, a page and a scroll may cost. */
+export const INTERACTION_GOALS = { tap: 100, push: 300, back: 150, fps: 58, longest: 50 };
+
+/**
+ * Runs in the page before its own scripts: the time of the last tap, the browser's own
+ * timing of each interaction (input to the next paint), long tasks, and a wait for the first
+ * frame in which a condition holds.
+ */
+function probe() {
+  const b = { tap: -1, events: [], longTasks: [] };
+  window.__ix = b;
+  window.addEventListener('pointerdown', (e) => (b.tap = e.timeStamp), { capture: true, passive: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) b.events.push([e.interactionId, e.startTime, e.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const visible = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  };
+  window.__ixVisible = visible;
+  /** Resolves with the time of the first frame in which `test()` holds, after the last tap. */
+  window.__ixFrame = (test, timeoutMs = 20_000) =>
+    new Promise((resolve, reject) => {
+      const until = performance.now() + timeoutMs;
+      const frame = () => {
+        // The time the frame's callbacks run, just before it is laid out and painted: its own
+        // timestamp is when it was scheduled, which a busy main thread can leave far behind.
+        if (test()) return resolve(performance.now());
+        if (performance.now() > until) return reject(new Error('condition not met'));
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
+function presetStorage(all) {
+  if (sessionStorage.getItem('__ix_preset')) return;
+  sessionStorage.setItem('__ix_preset', '1');
+  for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v);
+}
+
+async function post(mockUrl, path, body = {}) {
+  const res = await fetch(`${mockUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** The stand-in as the round needs it: a fresh state, 200 more demands, a signed-in user's storage. */
+async function signedInStorage(mockUrl, prodMap) {
+  await post(mockUrl, '/__test/reset');
+  await post(mockUrl, '/__test/sso/update', { scenario: 'latest' });
+  await post(mockUrl, '/__test/demand/seed', { count: 200 });
+  const session = await post(mockUrl, '/__test/main/session', { account: 'zhangsan', cartCount: 4 });
+  const prefs = {
+    key_agree_privacy_policy: true,
+    key_env_name: 'prod',
+    key_env_map: prodMap,
+    key_user_info: JSON.stringify(session.user),
+    key_company_id: session.companyId,
+  };
+  return {
+    ...Object.fromEntries(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)])),
+    'capacitor-storage_key_sso_token': session.token,
+  };
+}
+
+/**
+ * Taps `locator` and returns the time from the tap to the first frame where `test` holds (watched
+ * from before the tap, so the driver's own round trips add nothing), and the tap's event duration.
+ */
+async function timed(page, locator, test, arg) {
+  await locator.waitFor();
+  const before = await page.evaluate(([src, a]) => {
+    const fn = new Function('a', `return (${src})(a);`);
+    window.__ixWatch = window.__ixFrame(() => window.__ix.tap >= 0 && fn(a)).then((at) => at - window.__ix.tap);
+    window.__ix.tap = -1;
+    return window.__ix.events.length;
+  }, [test.toString(), arg]);
+  await locator.click();
+  const frame = await page.evaluate(() => window.__ixWatch);
+  // The browser reports an interaction's timing after its next paint.
+  await page.waitForTimeout(300);
+  const duration = await page.evaluate((n) => {
+    const mine = window.__ix.events.slice(n);
+    return mine.length ? Math.max(...mine.map((e) => e[2])) : 0;
+  }, before);
+  return { frame, duration };
+}
+
+const tabShown = (i) => {
+  // The main tab row: the last five tabs (the tab pages' own tab rows come first).
+  const tabs = [...document.querySelectorAll('[data-testid="main-page"] [role="tab"]')].slice(-5);
+  // The pager: the five tab pages side by side, each with its aria-hidden.
+  const pager = [...document.querySelectorAll('[data-testid="main-page"] [aria-hidden]')]
+    .map((el) => el.parentElement)
+    .find((p) => p.children.length === tabs.length && [...p.children].every((c) => c.hasAttribute('aria-hidden')));
+  return tabs[i]?.getAttribute('aria-selected') === 'true' && pager?.children[i].getAttribute('aria-hidden') === 'false';
+};
+
+const routeShown = ([route, text]) => {
+  const el = [...document.querySelectorAll(`[data-route="${route}"]`)].at(-1);
+  return window.__ixVisible(el) && (!text || el.textContent.includes(text));
+};
+
+const dialogShown = (name) =>
+  [...document.querySelectorAll('[role="dialog"]')].some((d) => window.__ixVisible(d) && (!name || d.getAttribute('aria-label') === name || d.textContent.includes(name)));
+
+const routeGone = (route) => !document.querySelector(`[data-route="${route}"]`);
+
+/** Scrolls the list until its last page is in (no footer left). */
+async function loadAll(page, scroller) {
+  for (let i = 0; i < 40; i++) {
+    const done = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.querySelectorAll(':scope > [data-state]').length < 2;
+    });
+    if (done) break;
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(500);
+}
+
+/** Scrolls the list top to bottom, 40 px a frame, and counts frames and long tasks meanwhile. */
+async function scrollRun(scroller) {
+  return scroller.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        el.scrollTop = 0;
+        const started = performance.now();
+        const firstTask = window.__ix.longTasks.length;
+        let frames = 0;
+        const step = () => {
+          frames += 1;
+          el.scrollTop += 40;
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && performance.now() - started < 15_000) {
+            requestAnimationFrame(step);
+            return;
+          }
+          // Tasks end after their frame: give the last one time to be reported.
+          setTimeout(() => {
+            const ms = performance.now() - started;
+            const tasks = window.__ix.longTasks.slice(firstTask).map((t) => t[1]);
+            resolve({ fps: (frames * 1000) / ms, long: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, longTotal: tasks.reduce((s, d) => s + d, 0) });
+          }, 200);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/**
+ * A finger's scroll: touch drags synthesized by the browser (its compositor scrolls, the page
+ * gets its touch and scroll events), 500 px each, for `drags` drags from the list's top; frames
+ * and long tasks counted in the page meanwhile.
+ */
+async function touchScrollRun(page, cdp, scroller, drags = 30) {
+  const box = await scroller.boundingBox();
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+    const c = { frames: 0, started: performance.now(), firstTask: window.__ix.longTasks.length, on: true };
+    window.__ixCount = c;
+    const frame = () => {
+      if (!c.on) return;
+      c.frames += 1;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -500,
+    speed: 2000,
+    gestureSourceType: 'touch',
+    repeatCount: drags,
+    repeatDelayMs: 0,
+  });
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const c = window.__ixCount;
+    c.on = false;
+    const ms = performance.now() - c.started;
+    const tasks = window.__ix.longTasks.slice(c.firstTask).map((t) => t[1]);
+    return { fps: (c.frames * 1000) / ms, long: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, longTotal: tasks.reduce((x, d) => x + d, 0) };
+  });
+}
+
+/** One signed-in session: the rows of the issue's table, each measured once. */
+async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
+  const storage = await signedInStorage(mockUrl, prodMap);
+  const context = await browser.newContext(PHONE);
+  const m = {};
+  try {
+    await context.addInitScript(presetStorage, storage);
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(url);
+    await page.locator('[data-testid="main-page"]').waitFor();
+    await page.waitForTimeout(3000);
+    const tab = (name) => page.locator('[data-testid="main-page"] [role="tab"]').filter({ hasText: name }).last();
+
+    // Tab switches: each tab's first visit, then each again.
+    const order = [1, 2, 3, 4, 0];
+    for (const visit of ['first', 'again']) {
+      for (const i of order) {
+        m[`tab ${TAB_TITLES[i]} (${visit})`] = await timed(page, tab(TAB_TITLES[i]), tabShown, i);
+        await page.waitForTimeout(visit === 'first' ? 1500 : 500);
+      }
+    }
+
+    // The catalogue's frame is kept with its page while other tabs are shown.
+    await page.evaluate(() => {
+      const f = document.querySelector('[data-testid="main-page"] iframe');
+      if (f) f.__ixMark = f.contentWindow?.location.href ?? 'x';
+    });
+    await tab('我的').click();
+    await page.waitForTimeout(500);
+    await tab('我要选款').click();
+    await page.waitForTimeout(1000);
+    m['我要选款 frame kept'] = await page.evaluate(() => {
+      const f = document.querySelector('[data-testid="main-page"] iframe');
+      return f?.__ixMark !== undefined ? 1 : 0;
+    });
+
+    // Sheets and dialogs: the demand's goods and close sheets, the cart's quantity.
+    await tab('大货需求').click();
+    await page.waitForTimeout(1000);
+    const demandPanel = page.getByRole('tabpanel', { name: '全部', exact: true });
+    const demandCard = demandPanel.getByTestId('demand-card').first();
+    m['sheet demand goods'] = await timed(page, demandCard.getByText(/^共\d+件$/).first(), dialogShown, '商品清单');
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(800);
+    const closable = demandPanel.getByTestId('demand-card').filter({ hasText: '关闭需求' }).first();
+    m['sheet demand close'] = await timed(page, closable.getByText('关闭需求'), dialogShown, '关闭需求');
+    await page.getByRole('dialog', { name: '关闭需求' }).getByRole('button', { name: '取消' }).click();
+    await page.waitForTimeout(800);
+
+    // The demand list with every page in.
+    const demandScroller = demandPanel.getByTestId('refresher');
+    await loadAll(page, demandScroller);
+    m['scroll demand list'] = await scrollRun(demandScroller);
+    m['scroll demand list (touch)'] = await touchScrollRun(page, cdp, demandScroller);
+    m['elements demand list'] = await demandScroller.evaluate((el) => el.querySelectorAll('*').length);
+
+    await tab('购物车').click();
+    await page.waitForTimeout(1000);
+    m['dialog cart quantity'] = await timed(page, page.getByRole('button', { name: '购物数量' }).first(), dialogShown, null);
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await page.waitForTimeout(800);
+
+    // 我的 → 查看全部 → the order list.
+    await tab('我的').click();
+    await page.waitForTimeout(1000);
+    m['push 订单列表'] = await timed(page, page.getByText('查看全部', { exact: true }), routeShown, [ORDER_LIST, '订单列表']);
+    await page.waitForTimeout(1500);
+    const list = page.locator(`[data-route="${ORDER_LIST}"]`);
+    const orderPanel = list.getByRole('tabpanel', { name: '全部' });
+    const orderScroller = orderPanel.getByTestId('refresher');
+    await orderPanel.getByTestId('order-card').first().waitFor();
+
+    // An order's detail, the first time (its code is loaded then) and again.
+    const body = () => orderPanel.getByTestId('order-card-body').first();
+    m['push 订单详情 (first)'] = await timed(page, body(), routeShown, [ORDER_DETAIL, null]);
+    await page.waitForTimeout(1500);
+    await page.locator(`[data-route="${ORDER_DETAIL}"]`).getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(1500);
+
+    // With every order loaded: scrolling, elements, a detail and back to the long list.
+    await loadAll(page, orderScroller);
+    if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'blink'] });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    m['scroll order list'] = await scrollRun(orderScroller);
+    m['scroll order list (touch)'] = await touchScrollRun(page, cdp, orderScroller);
+    if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
+    m['elements order list'] = await orderScroller.evaluate((el) => el.querySelectorAll('*').length);
+    m['elements page'] = await page.evaluate(() => document.querySelectorAll('*').length);
+    await orderScroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    await page.waitForTimeout(500);
+    const middle = orderPanel.getByTestId('order-card-body').nth(2);
+    m['push 订单详情'] = await timed(page, middle, routeShown, [ORDER_DETAIL, null]);
+    await page.waitForTimeout(1500);
+    m['back 订单详情 → list'] = await timed(
+      page,
+      page.locator(`[data-route="${ORDER_DETAIL}"]`).getByRole('button', { name: '返回' }),
+      routeGone,
+      ORDER_DETAIL,
+    );
+    await page.waitForTimeout(1500);
+
+    // The order's 更多 menu and its 取消订单 sheet (an order that can still be cancelled).
+    await list.getByRole('tab', { name: '待付款', exact: true }).click();
+    await page.waitForTimeout(1500);
+    const payPanel = list.getByRole('tabpanel', { name: '待付款' });
+    const more = payPanel.getByRole('button', { name: '更多' }).first();
+    m['menu order 更多'] = await timed(page, more, () => !!document.querySelector('[role="menuitem"]'), null);
+    m['sheet order 取消订单'] = await timed(page, page.getByRole('menuitem', { name: '取消订单' }), dialogShown, '取消订单');
+  } catch (e) {
+    const shot = `${process.env.TMPDIR ?? '/tmp'}/bench-interactions-failure.png`;
+    await context.pages()[0]?.screenshot({ path: shot }).catch(() => {});
+    if (process.env.BENCH_DEBUG) {
+      console.log(await context.pages()[0]?.evaluate(() => ({
+        tabs: [...document.querySelectorAll('[role="tab"]')].map((t) => `${t.textContent}:${t.getAttribute('aria-selected')}:${!!t.closest('[data-testid="main-page"]')}`),
+        hidden: [...document.querySelectorAll('[aria-hidden]')].slice(0, 10).map((e) => `${e.tagName}:${e.getAttribute('aria-hidden')}:${e.parentElement.children.length}`),
+      })));
+    }
+    throw new Error(`${e.message} (after ${Object.keys(m).at(-1) ?? 'the start'}; screenshot ${shot})`);
+  } finally {
+    await context.close();
+  }
+  return m;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const h = s.length >> 1;
+  return s.length % 2 ? s[h] : (s[h - 1] + s[h]) / 2;
+};
+
+function report(runs) {
+  const keys = Object.keys(runs[0]);
+  const stat = (xs, digits, unit, worstIsMin = false) =>
+    `${median(xs).toFixed(digits)} / ${(worstIsMin ? Math.min(...xs) : Math.max(...xs)).toFixed(digits)}${unit}`;
+  console.log(`\ninteractions, CPU throttled 4x, ${runs.length} runs, median / worst`);
+  const goal = (ok) => (ok ? '' : '  NOT met');
+  const line = (label, text, ok) => console.log(`${label.padEnd(30)}${text}${goal(ok)}`);
+  for (const key of keys) {
+    const vals = runs.map((r) => r[key]);
+    if (typeof vals[0] === 'number') {
+      if (key.startsWith('elements')) line(key, stat(vals, 0, ''), true);
+      else line(key, vals.every((v) => v === 1) ? 'yes' : `no in ${vals.filter((v) => v !== 1).length} of ${vals.length}`, vals.every((v) => v === 1));
+      continue;
+    }
+    if ('fps' in vals[0]) {
+      const fps = vals.map((v) => v.fps);
+      const longest = vals.map((v) => v.longest);
+      line(
+        key,
+        `${stat(fps, 1, ' fps', true)}, long tasks ${stat(vals.map((v) => v.long), 0, '')} (${stat(vals.map((v) => v.longTotal), 0, ' ms')}), longest ${stat(longest, 0, ' ms')}`,
+        median(fps) >= INTERACTION_GOALS.fps && median(longest) <= INTERACTION_GOALS.longest,
+      );
+      continue;
+    }
+    const frames = vals.map((v) => v.frame);
+    const durations = vals.map((v) => v.duration);
+    const limit = key.startsWith('push') ? INTERACTION_GOALS.push : key.startsWith('back') ? INTERACTION_GOALS.back : INTERACTION_GOALS.tap;
+    // Taps are held to their event duration (the browser's input-to-paint), pages to their first frame.
+    const judged = key.startsWith('tab') ? median(durations) : median(frames);
+    line(key, `to frame ${stat(frames, 0, ' ms')}, event ${stat(durations, 0, ' ms')}  (goal <= ${limit})`, judged <= limit);
+  }
+}
+
+/** The round: `runs` signed-in sessions in fresh contexts, one after the other. */
+export async function interactionRound(browser, { url, mockUrl, prodMap, throttle = 4, runs = 3 }) {
+  const all = [];
+  for (let i = 0; i < runs; i++) {
+    process.stdout.write(`  interactions ${i + 1}/${runs}\r`);
+    all.push(await oneRun(browser, { url, mockUrl, prodMap, throttle }));
+  }
+  report(all);
+  return all;
+}
+
+export { launchBrowser };

@@ -1,0 +1,98 @@
+import { memo, useRef, type ReactNode, type RefObject } from 'react';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import styles from './CommonRefresher.module.css';
+
+/**
+ * Up to this many rows (three pages) every row stays in the document; a longer list keeps only
+ * the rows on and near the screen, so its elements stay bounded however many pages were loaded.
+ */
+export const WINDOW_FROM = 60;
+/** Rows kept beyond each edge of the screen. */
+const OVERSCAN = 6;
+/** The height of a row not yet measured, until rows have been. */
+const FIRST_GUESS = 240;
+
+export interface WindowedRowsProps {
+  /** The records shown; a row renders again only when its record or `renderRow` changes. */
+  items: readonly unknown[];
+  scroller: RefObject<HTMLDivElement>;
+  rowKey: (index: number) => string | number;
+  renderRow: (index: number) => ReactNode;
+}
+
+interface RowProps {
+  index: number;
+  item: unknown;
+  renderRow: (index: number) => ReactNode;
+  measure: (el: HTMLElement | null) => void;
+}
+
+/** One row: the rows already on screen stay as they are while the window moves. */
+const Row = memo(function Row({ index, renderRow, measure }: RowProps) {
+  return (
+    <div data-index={index} ref={measure} role="listitem">
+      {renderRow(index)}
+    </div>
+  );
+});
+
+const everyRow = (range: Range) => (range.count <= WINDOW_FROM ? Array.from({ length: range.count }, (_, i) => i) : defaultRangeExtractor(range));
+
+/**
+ * A row's height as its resize observer reports it, after the browser's own layout of the
+ * frame; a row just added counts at its last known height (or the guess) until then, so adding
+ * rows never forces a layout in the middle of a render.
+ */
+function observedHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, HTMLElement>): number {
+  const index = v.indexFromElement(el);
+  const known = v.itemSizeCache.get(v.options.getItemKey(index));
+  if (!entry) return known ?? v.options.estimateSize(index);
+  const height = measureElement(el, entry, v);
+  // A list hidden with its tab (display: none) reports every row at 0: keep what was measured,
+  // so the rows above keep their place and the list its scroll position.
+  return height === 0 && known !== undefined ? known : height;
+}
+
+/**
+ * The rows of a paged list, in the flow of its scroller (the refresher's header and footer
+ * around them as before); once the list is long, the rows off the screen are left out and
+ * padding of their measured heights keeps the scroll height and position.
+ */
+export function WindowedRows({ items, scroller, rowKey, renderRow }: WindowedRowsProps) {
+  const count = items.length;
+  const typical = useRef(FIRST_GUESS);
+  const v = useVirtualizer<HTMLDivElement, HTMLElement>({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => typical.current,
+    getItemKey: rowKey,
+    overscan: OVERSCAN,
+    rangeExtractor: everyRow,
+    measureElement: observedHeight,
+  });
+  if (v.itemSizeCache.size > 0) {
+    let sum = 0;
+    for (const h of v.itemSizeCache.values()) sum += h;
+    typical.current = sum / v.itemSizeCache.size;
+  }
+  const row = (index: number, key: string | number) => (
+    <Row key={key} index={index} item={items[index]} renderRow={renderRow} measure={v.measureElement} />
+  );
+  if (count <= WINDOW_FROM) {
+    return (
+      <div className={styles.rows} role="list">
+        {Array.from({ length: count }, (_, i) => row(i, rowKey(i)))}
+      </div>
+    );
+  }
+  const shown = v.getVirtualItems();
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  const before = first ? first.start : 0;
+  const after = last ? Math.max(0, v.getTotalSize() - last.end) : 0;
+  return (
+    <div className={styles.rows} role="list" style={{ paddingTop: before, paddingBottom: after }}>
+      {shown.map((item) => row(item.index, item.key as string | number))}
+    </div>
+  );
+}
