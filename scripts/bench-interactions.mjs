@@ -208,7 +208,7 @@ async function touchScrollRun(page, cdp, scroller, drags = 30) {
   });
 }
 
-/** One signed-in session: the rows of the table, each measured once. */
+/** One signed-in session: every interaction of the round, each measured once. */
 async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
   const storage = await signedInStorage(mockUrl, prodMap);
   const context = await browser.newContext(PHONE);
