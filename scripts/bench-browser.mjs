@@ -22,7 +22,7 @@ export function launchBrowser() {
   });
 }
 
-const PHONE = {
+export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
   isMobile: true,

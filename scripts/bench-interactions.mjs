@@ -3,16 +3,7 @@
 // with 200 and more records per list. `npm run bench` runs it after the start round;
 // `npm run bench -- --interactions` runs it alone.
 /* global window, document, requestAnimationFrame -- page functions run in the browser */
-import { launchBrowser, TAB_TITLES } from './bench-browser.mjs';
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
+import { launchBrowser, PHONE, TAB_TITLES } from './bench-browser.mjs';
 
 const ORDER_LIST = 'order/orderTabPage';
 const ORDER_DETAIL = 'order/orderDetailPage';
