@@ -31,7 +31,7 @@ function PostRow({ vm }: { vm: BindEnterpriseVM }) {
 /** "customer/bindCustomerPage": bind the account to a company found by its registered name. */
 export function BindCustomerPage({ args }: { args?: RouteArgs }) {
   return (
-    <BasePage backgroundColor={0xffffffff}>
+    <BasePage backgroundColor={Palette.white}>
       <ViewModelWidget
         model={() => new BindEnterpriseVM()}
         onModelReady={(vm) => vm.onReady(args)}
