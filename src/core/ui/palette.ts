@@ -39,4 +39,10 @@ export const Palette = {
   billGold: 0xfff3dcae,
   /** The kit's dialog and loading texts. */
   slate: 0xff393d47,
+  /** Quiet notes: versions, counts, the empty cart. */
+  lightGrey: 0xff999999,
+  /** The dark of the bill cards, under their gold. */
+  billDark: 0xff2c2d3a,
+  /** Grey arrows and the chooser sheets' notes. */
+  softGrey: 0xff8f8f8f,
 } as const;
