@@ -115,6 +115,11 @@ export function accountUsers(): readonly AccountUser[] {
   return slice?.().users ?? [];
 }
 
+/** A user by the account name the fixture gives it, as the test controls name users (a rename since does not move it). */
+export function fixtureAccountUser(account: unknown): AccountUser | undefined {
+  return fixture<AccountUser[]>('account-users.json').find((u) => u.account === account);
+}
+
 function ssoUser(user: AccountUser, token: string) {
   return {
     ssoToken: token,

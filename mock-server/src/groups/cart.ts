@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { fail, ok, UNAUTHORIZED } from '../envelope';
 import { addRoute, type GroupContext } from '../group';
-import { fixture } from '../state';
+import { fixture, type MockState } from '../state';
 import { sessionUser, type AccountUser } from './account';
 import { seededCartCount } from './mainRoad';
 import { MOBILE_WEB_PATH } from './api';
@@ -76,6 +76,16 @@ const WEB_BASE_PATH = MOBILE_WEB_PATH;
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'web');
 
 type Body = Record<string, unknown> | undefined;
+
+/** The service's catalogue as the fixture gives it (a fresh copy), for the groups that sell from it. */
+export function catalogueProducts(): CatalogueProduct[] {
+  return fixture<CartFixture>('cart-catalogue.json').products;
+}
+
+/** The order confirmations submitted so far, oldest first, for the orders group to turn into orders. */
+export function cartSettlements(state: MockState): readonly Settlement[] {
+  return (state.data.cart as CartSlice | undefined)?.settlements ?? [];
+}
 
 /** The cart service, the favourites and the service's catalogue web pages. */
 export function register(app: FastifyInstance, { state }: GroupContext): void {

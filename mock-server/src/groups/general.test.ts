@@ -1,25 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverHarness } from '../testSession';
 
-let app: FastifyInstance;
+const server = serverHarness();
 let token: string;
 let userId: number;
 
 const SETTING = '/crm-general/v1/user-setting';
 const save = (payload: unknown, t = token) =>
-  app.inject({ method: 'POST', url: `${SETTING}/save`, payload: payload as object, headers: { ssoToken: t } }).then((r) => r.json());
+  server.app.inject({ method: 'POST', url: `${SETTING}/save`, payload: payload as object, headers: { ssoToken: t } }).then((r) => r.json());
 const read = (query: string, t = token) =>
-  app.inject({ method: 'GET', url: `${SETTING}/get${query}`, headers: { ssoToken: t } }).then((r) => r.json());
+  server.app.inject({ method: 'GET', url: `${SETTING}/get${query}`, headers: { ssoToken: t } }).then((r) => r.json());
 
 beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-  const session = (await app.inject({ method: 'POST', url: '/__test/main/session', payload: {} })).json();
+  const session = (await server.app.inject({ method: 'POST', url: '/__test/main/session', payload: {} })).json();
   token = session.token;
   userId = session.user.userId;
 });
-afterEach(() => app.close());
 
 describe('general group: user settings', () => {
   it('answers no data for a setting never saved, then the saved text', async () => {
@@ -27,7 +24,7 @@ describe('general group: user settings', () => {
     expect([before.successful, 'data' in before]).toEqual([true, false]);
     expect((await save({ settingCode: 'ad_switch', settingValue: '0' })).successful).toBe(true);
     expect((await read('?settingCode=ad_switch')).data).toBe('0');
-    const seen = (await app.inject({ method: 'POST', url: '/__test/general/setting', payload: { userId, settingCode: 'ad_switch' } })).json();
+    const seen = (await server.app.inject({ method: 'POST', url: '/__test/general/setting', payload: { userId, settingCode: 'ad_switch' } })).json();
     expect(seen.settingValue).toBe('0');
   });
 

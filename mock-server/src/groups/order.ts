@@ -5,8 +5,8 @@ import { fail, ok, type Envelope } from '../envelope';
 import { addRoute, type GroupContext } from '../group';
 import { fixture, type MockState } from '../state';
 import { isTenantUser, tenantUser } from '../tenantUser';
-import type { AccountUser } from './account';
-import type { CatalogueProduct, Settlement } from './cart';
+import { accountUsers, fixtureAccountUser, type AccountUser } from './account';
+import { cartSettlements, catalogueProducts, type CatalogueProduct } from './cart';
 import { OSS_PREFIX } from './oss';
 import { filled, idText, isObject, losslessBody, num, sendLossless, type Json } from '../lossless';
 
@@ -304,58 +304,48 @@ export function setQrPayEnable(state: MockState, value: unknown): void {
   orderSlice(state).qrPayEnable = value;
 }
 
-/**
- * Orders under "/crm-order/mini-app/v1/order/" and their payments under
- * "/crm-finance/mini-app/v1/payment/": each customer's orders in their states, with the documents
- * they owe, the payment applications that gather documents, deliveries and receipts.
- */
-export function register(app: FastifyInstance, { state }: GroupContext): void {
-  const catalogue = () => fixture<{ products: CatalogueProduct[] }>('cart-catalogue.json').products;
-  const data = state.slice<OrderSlice>('order', () => {
-    const f = fixture<OrderFixture>('order-orders.json');
-    const orders = seedOrders(f, catalogue());
-    return { orders, applications: seedApplications(f, orders), countOverrides: new Map(), settlementsTaken: 0, qrPayEnable: true, serial: 1 };
-  });
-  const dictCodes = () => (fixture<Record<string, Array<{ valueCode: string }>>>('main-dicts.json')[CANCEL_REASONS] ?? []).map((v) => v.valueCode);
-  const picture = (name: string) => `${state.publicUrl}${OSS_PREFIX}${name}`;
+const picture = (state: MockState, name: string) => `${state.publicUrl}${OSS_PREFIX}${name}`;
+const dictCodes = () => (fixture<Record<string, Array<{ valueCode: string }>>>('main-dicts.json')[CANCEL_REASONS] ?? []).map((v) => v.valueCode);
 
-  const openApplicationOf = (o: StoredOrder) =>
-    data().applications.find((a) => a.state === 'open' && a.items.some((i) => o.docs.some((d) => d.rpCode === i.rpCode)));
-  const ordersOf = (a: Application) => data().orders.filter((o) => o.docs.some((d) => a.items.some((i) => i.rpCode === d.rpCode)));
-  const docInOpenApplication = (rpCode: string) => data().applications.some((a) => a.state === 'open' && a.items.some((i) => i.rpCode === rpCode));
-  const freeDocs = (o: StoredOrder) => o.docs.filter((d) => remainingOf(d).gt(0) && !docInOpenApplication(d.rpCode));
-  const paidOf = (o: StoredOrder) => sum(o.docs.map((d) => d.paid));
-  const payStateOf = (o: StoredOrder) => (paidOf(o).isZero() ? '1' : sum(o.docs.map(remainingOf)).isZero() ? '3' : '2');
+const openApplicationOf = (state: MockState, o: StoredOrder) =>
+  orderSlice(state).applications.find((a) => a.state === 'open' && a.items.some((i) => o.docs.some((d) => d.rpCode === i.rpCode)));
+const ordersOf = (state: MockState, a: Application) => orderSlice(state).orders.filter((o) => o.docs.some((d) => a.items.some((i) => i.rpCode === d.rpCode)));
+const docInOpenApplication = (state: MockState, rpCode: string) =>
+  orderSlice(state).applications.some((a) => a.state === 'open' && a.items.some((i) => i.rpCode === rpCode));
+const freeDocs = (state: MockState, o: StoredOrder) => o.docs.filter((d) => remainingOf(d).gt(0) && !docInOpenApplication(state, d.rpCode));
+const paidOf = (o: StoredOrder) => sum(o.docs.map((d) => d.paid));
+const payStateOf = (o: StoredOrder) => (paidOf(o).isZero() ? '1' : sum(o.docs.map(remainingOf)).isZero() ? '3' : '2');
 
-  const payInfo = (o: StoredOrder): Json => {
-    const open = openApplicationOf(o);
-    const inPay = open ? sum(open.items.filter((i) => o.docs.some((d) => d.rpCode === i.rpCode)).map((i) => i.amount)) : ZERO;
-    const free = freeDocs(o);
-    const amount = amountOfOrder(o);
-    return {
-      orderCode: o.orderCode,
-      orderAmount: money(amount),
-      prePayAmount: money(amount),
-      rePayAmount: money(paidOf(o)),
-      creditAmount: money(ZERO),
-      waitPayAmount: money(sum(o.docs.map(remainingOf))),
-      currentPayAmount: money(sum(free.map(remainingOf))),
-      inPayAmount: money(inPay),
-      applyCode: open?.applyCode ?? null,
-      payType: open?.payType ?? o.payChannel,
-      mergePay: open ? ordersOf(open).length > 1 : false,
-      customEnable: o.customEnable,
-      paymentDetailList: free.map((d) => ({ rpCode: d.rpCode, amount: money(remainingOf(d)), receiptType: d.receiptType })),
-    };
+function payInfo(state: MockState, o: StoredOrder): Json {
+  const open = openApplicationOf(state, o);
+  const inPay = open ? sum(open.items.filter((i) => o.docs.some((d) => d.rpCode === i.rpCode)).map((i) => i.amount)) : ZERO;
+  const free = freeDocs(state, o);
+  const amount = amountOfOrder(o);
+  return {
+    orderCode: o.orderCode,
+    orderAmount: money(amount),
+    prePayAmount: money(amount),
+    rePayAmount: money(paidOf(o)),
+    creditAmount: money(ZERO),
+    waitPayAmount: money(sum(o.docs.map(remainingOf))),
+    currentPayAmount: money(sum(free.map(remainingOf))),
+    inPayAmount: money(inPay),
+    applyCode: open?.applyCode ?? null,
+    payType: open?.payType ?? o.payChannel,
+    mergePay: open ? ordersOf(state, open).length > 1 : false,
+    customEnable: o.customEnable,
+    paymentDetailList: free.map((d) => ({ rpCode: d.rpCode, amount: money(remainingOf(d)), receiptType: d.receiptType })),
   };
+}
 
-  const orderRow = (o: StoredOrder): Json => ({
+function orderRow(state: MockState, o: StoredOrder): Json {
+  return {
     orderId: num(o.orderId),
     orderCode: o.orderCode,
     demandCode: o.demandCode,
     orderSource: o.orderSource,
     saleOrderMode: '1',
-    pictureList: o.lines.map((l) => picture(l.picture)),
+    pictureList: o.lines.map((l) => picture(state, l.picture)),
     orderState: o.orderState,
     payState: payStateOf(o),
     payType: o.payType,
@@ -364,42 +354,45 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     deliveryQuantity: o.delivered,
     receiptQuantity: receivedOf(o),
     canAfterSale: false,
-    payInfo: payInfo(o),
+    payInfo: payInfo(state, o),
     detailList: o.lines.map((l) => ({ productName: l.productName, spuCode: l.spuCode, customerStyleNumber: l.customerStyleNumber })),
-  });
-
-  const progress = (done: number, of: number) => (done === 0 ? '1' : done < of ? '2' : '3');
-  const orderDetail = (o: StoredOrder): Json => {
-    const quantity = quantityOf(o);
-    const received = receivedOf(o);
-    const { orderAmount: _orderAmount, ...row } = orderRow(o);
-    return {
-      ...row,
-      productAmount: money(amountOfOrder(o)),
-      createdTime: o.createdTime,
-      isAfterSale: false,
-      orderReceiptInfoVo: {
-        orderId: num(o.orderId),
-        deliveryState: progress(o.delivered, quantity),
-        receiptState: progress(received, quantity),
-        orderQuantity: quantity,
-        deliveryQuantity: o.delivered,
-        unDeliveryQuantity: quantity - o.delivered,
-        receiptQuantity: received,
-        unReceiptQuantity: o.delivered - received,
-        ...o.address,
-      },
-    };
   };
+}
 
-  const goods = (o: StoredOrder): Json[] => o.lines.map((l, li) => ({
+const progress = (done: number, of: number) => (done === 0 ? '1' : done < of ? '2' : '3');
+
+function orderDetail(state: MockState, o: StoredOrder): Json {
+  const quantity = quantityOf(o);
+  const received = receivedOf(o);
+  const { orderAmount: _orderAmount, ...row } = orderRow(state, o);
+  return {
+    ...row,
+    productAmount: money(amountOfOrder(o)),
+    createdTime: o.createdTime,
+    isAfterSale: false,
+    orderReceiptInfoVo: {
+      orderId: num(o.orderId),
+      deliveryState: progress(o.delivered, quantity),
+      receiptState: progress(received, quantity),
+      orderQuantity: quantity,
+      deliveryQuantity: o.delivered,
+      unDeliveryQuantity: quantity - o.delivered,
+      receiptQuantity: received,
+      unReceiptQuantity: o.delivered - received,
+      ...o.address,
+    },
+  };
+}
+
+function goods(state: MockState, o: StoredOrder): Json[] {
+  return o.lines.map((l, li) => ({
     productId: l.productId,
     productName: l.productName,
     spuCode: l.spuCode,
     customerStyleNumber: l.customerStyleNumber,
     styleType: l.styleType,
     orderSource: o.orderSource,
-    spuPrimaryImage: picture(l.picture),
+    spuPrimaryImage: picture(state, l.picture),
     categoryName: l.categoryName,
     weaveMode: '1',
     commodityDetailVos: l.skus.map((s, si) => ({
@@ -414,43 +407,68 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
       orderQuantity: s.quantity,
       productPrice: num(s.price),
       productAmount: money(new Decimal(s.price).times(s.quantity)),
-      productPicture: picture(l.picture),
+      productPicture: picture(state, l.picture),
       deliveryDate: s.deliveryDate,
       factoryInfoVos: [],
     })),
   }));
+}
 
-  // The confirmation page's submissions become orders awaiting payment.
-  const takeSettlements = () => {
-    const settlements = (state.data.cart as { settlements?: Settlement[] } | undefined)?.settlements ?? [];
-    const users = fixture<AccountUser[]>('account-users.json');
-    for (const s of settlements.slice(data().settlementsTaken)) {
-      data().settlementsTaken += 1;
-      const customerId = users.find((u) => u.userId === s.userId)?.customerId;
-      if (!customerId) continue;
-      const serial = data().serial++;
-      const orderCode = `SO${new Date(s.time).toISOString().slice(0, 10).replaceAll('-', '')}9${String(serial).padStart(4, '0')}`;
-      const lines = s.productList.filter(isObject).map((p) => catalogueLine(catalogue(), {
-        product: String(p.productId),
-        skus: (Array.isArray(p.specList) ? p.specList : []).filter(isObject)
-          .map((spec) => ({ skc: String(spec.skc), sizeValueId: String(spec.sizeValueId), quantity: Number(spec.orderQuantity) })),
-      }));
-      const f = fixture<OrderFixture>('order-orders.json');
-      const order: StoredOrder = {
-        customerId, orderId: String(1760000000000900000n + BigInt(serial)), orderCode, demandCode: null, orderSource: '1',
-        orderState: '1', payType: '3', payChannel: null, customEnable: false, createdTime: s.time, lines, docs: [],
-        delivered: 0, receipts: [], address: f.addresses[String(customerId)] ?? f.addresses['5001']!, deleted: false,
-      };
-      order.docs = docsFor(orderCode, amountOfOrder(order), '3');
-      data().orders.push(order);
-    }
-  };
+/** The confirmation page's submissions (kept by the cart) become orders awaiting payment. */
+function takeSettlements(state: MockState): void {
+  const data = orderSlice(state);
+  for (const s of cartSettlements(state).slice(data.settlementsTaken)) {
+    data.settlementsTaken += 1;
+    const customerId = accountUsers().find((u) => u.userId === s.userId)?.customerId;
+    if (!customerId) continue;
+    const serial = data.serial++;
+    const orderCode = `SO${new Date(s.time).toISOString().slice(0, 10).replaceAll('-', '')}9${String(serial).padStart(4, '0')}`;
+    const lines = s.productList.filter(isObject).map((p) => catalogueLine(catalogueProducts(), {
+      product: String(p.productId),
+      skus: (Array.isArray(p.specList) ? p.specList : []).filter(isObject)
+        .map((spec) => ({ skc: String(spec.skc), sizeValueId: String(spec.sizeValueId), quantity: Number(spec.orderQuantity) })),
+    }));
+    const f = fixture<OrderFixture>('order-orders.json');
+    const order: StoredOrder = {
+      customerId, orderId: String(1760000000000900000n + BigInt(serial)), orderCode, demandCode: null, orderSource: '1',
+      orderState: '1', payType: '3', payChannel: null, customEnable: false, createdTime: s.time, lines, docs: [],
+      delivered: 0, receipts: [], address: f.addresses[String(customerId)] ?? f.addresses['5001']!, deleted: false,
+    };
+    order.docs = docsFor(orderCode, amountOfOrder(order), '3');
+    data.orders.push(order);
+  }
+}
 
-  /** The caller's live orders; a caller who is no customer has none. */
-  const ordersOfCaller = (user: AccountUser) => {
-    takeSettlements();
-    return data().orders.filter((o) => !o.deleted && o.customerId === user.customerId);
-  };
+/** The caller's live orders; a caller who is no customer has none. */
+function ordersOfCaller(state: MockState, user: AccountUser): StoredOrder[] {
+  takeSettlements(state);
+  return orderSlice(state).orders.filter((o) => !o.deleted && o.customerId === user.customerId);
+}
+
+function findOrder(state: MockState, user: AccountUser, id: unknown): StoredOrder | undefined {
+  const orderId = idText(id);
+  return orderId ? ordersOfCaller(state, user).find((o) => o.orderId === orderId) : undefined;
+}
+
+function bodyOrderId(req: FastifyRequest): unknown {
+  const body = losslessBody(req);
+  return isObject(body) ? body.orderId : undefined;
+}
+
+const findApplication = (state: MockState, user: AccountUser, applyCode: string) =>
+  orderSlice(state).applications.find((a) => a.applyCode === applyCode && a.customerId === user.customerId);
+
+/**
+ * Orders under "/crm-order/mini-app/v1/order/" and their payments under
+ * "/crm-finance/mini-app/v1/payment/": each customer's orders in their states, with the documents
+ * they owe, the payment applications that gather documents, deliveries and receipts.
+ */
+export function register(app: FastifyInstance, { state }: GroupContext): void {
+  const data = state.slice<OrderSlice>('order', () => {
+    const f = fixture<OrderFixture>('order-orders.json');
+    const orders = seedOrders(f, catalogueProducts());
+    return { orders, applications: seedApplications(f, orders), countOverrides: new Map(), settlementsTaken: 0, qrPayEnable: true, serial: 1 };
+  });
 
   type Handler = (req: FastifyRequest, user: AccountUser) => Envelope;
   const route = (method: 'GET' | 'POST', url: string, handler: Handler) => {
@@ -460,16 +478,6 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
       return sendLossless(reply, handler(req, caller.user));
     });
   };
-  const findOrder = (user: AccountUser, id: unknown) => {
-    const orderId = idText(id);
-    return orderId ? ordersOfCaller(user).find((o) => o.orderId === orderId) : undefined;
-  };
-  const bodyOrderId = (req: FastifyRequest): unknown => {
-    const body = losslessBody(req);
-    return isObject(body) ? body.orderId : undefined;
-  };
-  const findApplication = (user: AccountUser, applyCode: string) =>
-    data().applications.find((a) => a.applyCode === applyCode && a.customerId === user.customerId);
 
   route('POST', `${ORDER}/page`, (req, user) => {
     const body = losslessBody(req);
@@ -483,11 +491,11 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const words = typeof keyword === 'string' ? keyword.trim().toLowerCase() : '';
     const matches = (o: StoredOrder) => !words || [o.orderCode, ...o.lines.flatMap((l) => [l.spuCode, l.customerStyleNumber ?? ''])]
       .some((t) => t.toLowerCase().includes(words));
-    const all = ordersOfCaller(user)
+    const all = ordersOfCaller(state, user)
       .filter((o) => (orderState === undefined || o.orderState === orderState) && matches(o))
       .sort((a, b) => b.createdTime - a.createdTime);
     const start = (pageNum - 1) * pageSize;
-    return ok({ total: all.length, list: all.slice(start, start + pageSize).map(orderRow) });
+    return ok({ total: all.length, list: all.slice(start, start + pageSize).map((o) => orderRow(state, o)) });
   });
 
   // The personal centre's badges: how many of the caller's orders are in each state.
@@ -495,28 +503,28 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const override = data().countOverrides.get(user.userId);
     if (override) return ok(override);
     if (!user.customerId) return ok([]);
-    const orders = ordersOfCaller(user);
+    const orders = ordersOfCaller(state, user);
     return ok(Object.entries(STATE_NAMES).map(([orderState, name]) => ({ name, count: orders.filter((o) => o.orderState === orderState).length, orderState })));
   });
 
   route('GET', `${ORDER}/detail/:orderId`, (req, user) => {
-    const order = findOrder(user, (req.params as { orderId: string }).orderId);
-    return order ? ok(orderDetail(order)) : fail('订单不存在');
+    const order = findOrder(state, user, (req.params as { orderId: string }).orderId);
+    return order ? ok(orderDetail(state, order)) : fail('订单不存在');
   });
 
   route('GET', `${ORDER}/list/:orderId`, (req, user) => {
-    const order = findOrder(user, (req.params as { orderId: string }).orderId);
-    return order ? ok(goods(order)) : fail('订单不存在');
+    const order = findOrder(state, user, (req.params as { orderId: string }).orderId);
+    return order ? ok(goods(state, order)) : fail('订单不存在');
   });
 
   route('GET', `${ORDER}/receipt-record/:orderId`, (req, user) => {
-    const order = findOrder(user, (req.params as { orderId: string }).orderId);
+    const order = findOrder(state, user, (req.params as { orderId: string }).orderId);
     if (!order) return fail('订单不存在');
     return ok(order.receipts.map((r) => ({ receiptQuantity: r.quantity, receiptUserName: r.userName, receiptTime: r.time })));
   });
 
   route('POST', `${ORDER}/confirm-receipt`, (req, user) => {
-    const order = findOrder(user, bodyOrderId(req));
+    const order = findOrder(state, user, bodyOrderId(req));
     if (!order) return fail('订单不存在');
     const waiting = order.delivered - receivedOf(order);
     if (!['2', '3'].includes(order.orderState) || waiting < 1) return fail('暂无待收货的商品');
@@ -526,7 +534,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   });
 
   route('POST', `${ORDER}/delete`, (req, user) => {
-    const order = findOrder(user, bodyOrderId(req));
+    const order = findOrder(state, user, bodyOrderId(req));
     if (!order) return fail('订单不存在');
     if (order.orderState !== '5') return fail('仅已取消的订单可以删除');
     order.deleted = true;
@@ -539,21 +547,21 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (!filled(body.cancelReason) || !dictCodes().includes(body.cancelReason)) return fail('请选择取消原因');
     if (!filled(body.cancelRemark)) return fail('请输入备注信息');
     if (body.cancelRemark.length > 500) return fail('备注信息不能超过500字');
-    const order = findOrder(user, body.orderId);
+    const order = findOrder(state, user, body.orderId);
     if (!order) return fail('订单不存在');
-    if (order.orderState !== '1' || payStateOf(order) !== '1' || openApplicationOf(order)) return fail('订单当前状态不可取消');
+    if (order.orderState !== '1' || payStateOf(order) !== '1' || openApplicationOf(state, order)) return fail('订单当前状态不可取消');
     order.orderState = '5';
     return ok();
   });
 
   route('GET', `${ORDER}/merge-pay-info/:applyCode`, (req, user) => {
-    const application = findApplication(user, (req.params as { applyCode: string }).applyCode);
+    const application = findApplication(state, user, (req.params as { applyCode: string }).applyCode);
     if (!application) return fail('付款申请不存在');
     return ok({
       applyCode: application.applyCode,
       applyState: { open: '1', paid: '2', cancelled: '3' }[application.state],
       payAmount: money(sum(application.items.map((i) => i.amount))),
-      orderList: ordersOf(application).map(orderRow),
+      orderList: ordersOf(state, application).map((o) => orderRow(state, o)),
     });
   });
 
@@ -561,7 +569,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     const body = losslessBody(req);
     const list = isObject(body) ? body.applyModelList : undefined;
     if (!Array.isArray(list) || list.length === 0) return fail('请选择付款单据');
-    const docs = ordersOfCaller(user).flatMap((o) => o.docs);
+    const docs = ordersOfCaller(state, user).flatMap((o) => o.docs);
     const items: Application['items'] = [];
     for (const entry of list) {
       if (!isObject(entry) || !filled(entry.rpCode)) return fail('单据编号不能为空');
@@ -569,7 +577,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
       if (!amount) return fail('付款金额格式不正确');
       const doc = docs.find((d) => d.rpCode === entry.rpCode);
       if (!doc) return fail(`单据${entry.rpCode}不存在`);
-      if (items.some((i) => i.rpCode === doc.rpCode) || docInOpenApplication(doc.rpCode)) return fail(`单据${doc.rpCode}已在付款申请中`);
+      if (items.some((i) => i.rpCode === doc.rpCode) || docInOpenApplication(state, doc.rpCode)) return fail(`单据${doc.rpCode}已在付款申请中`);
       if (!amount.eq(remainingOf(doc))) return fail(`单据${doc.rpCode}的金额已变化，请刷新后重试`);
       items.push({ rpCode: doc.rpCode, amount });
     }
@@ -579,7 +587,7 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   });
 
   route('POST', `${PAYMENT}/payment-apply/cancel/:applyCode`, (req, user) => {
-    const application = findApplication(user, (req.params as { applyCode: string }).applyCode);
+    const application = findApplication(state, user, (req.params as { applyCode: string }).applyCode);
     if (!application) return fail('付款申请不存在');
     if (application.state !== 'open') return fail('付款申请已结束');
     application.state = 'cancelled';
@@ -587,9 +595,9 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   });
 
   route('GET', `${PAYMENT}/info/:applyCode`, (req, user) => {
-    const application = findApplication(user, (req.params as { applyCode: string }).applyCode);
+    const application = findApplication(state, user, (req.params as { applyCode: string }).applyCode);
     if (!application) return fail('付款申请不存在');
-    const docs = ordersOf(application).flatMap((o) => o.docs);
+    const docs = ordersOf(state, application).flatMap((o) => o.docs);
     return ok({
       customerId: num(String(user.customerId)),
       agentId: null,
@@ -609,14 +617,14 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
     if (!isObject(body) || !filled(body.orderCode)) return fail('订单号不能为空');
     const amount = typeof body.payAmount === 'string' ? amountOf(body.payAmount) : undefined;
     if (!amount) return fail('付款金额格式不正确');
-    const order = ordersOfCaller(user).find((o) => o.orderCode === body.orderCode);
+    const order = ordersOfCaller(state, user).find((o) => o.orderCode === body.orderCode);
     if (!order) return fail('订单不存在');
     if (!order.customEnable) return fail('该订单不支持自定义金额付款');
     if (amount.lt(0.02)) return fail('每次付款金额不能低于0.02元');
-    if (amount.gt(sum(freeDocs(order).map(remainingOf)))) return fail('付款金额不能大于待付款金额');
+    if (amount.gt(sum(freeDocs(state, order).map(remainingOf)))) return fail('付款金额不能大于待付款金额');
     const made: Doc[] = [];
     let left = amount;
-    for (const d of freeDocs(order)) {
+    for (const d of freeDocs(state, order)) {
       if (left.lte(0)) break;
       const part = Decimal.min(left, remainingOf(d));
       d.amount = d.amount.minus(part);
@@ -630,15 +638,11 @@ export function register(app: FastifyInstance, { state }: GroupContext): void {
   registerControls(app, state, data);
 }
 
-function accountUser(account: unknown): AccountUser | undefined {
-  return fixture<AccountUser[]>('account-users.json').find((u) => u.account === account);
-}
-
 /** Tests move orders along as the service's back office would: payments arriving, goods shipped. */
 function registerControls(app: FastifyInstance, _state: MockState, data: () => OrderSlice): void {
   // The counts answered to a user (by account); any JSON, so odd counts can be tried.
   app.post<{ Body: { account?: string; counts?: OrderStateCount[] } }>('/__test/order/state-count', async (req, reply) => {
-    const user = accountUser(req.body?.account);
+    const user = fixtureAccountUser(req.body?.account);
     if (!user || !Array.isArray(req.body?.counts)) return reply.code(400).send({ error: 'account and counts are required' });
     data().countOverrides.set(user.userId, req.body.counts);
     return { ok: true };

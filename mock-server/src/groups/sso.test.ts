@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { serverHarness } from '../testSession';
 
-let app: FastifyInstance;
+const server = serverHarness();
 
 const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url, payload: payload as object, headers: { 'content-type': 'application/json', ...headers } }).then((r) => r.json());
-
-beforeEach(async () => {
-  ({ app } = await buildServer({ publicUrl: 'http://127.0.0.1:3100' }));
-});
-afterEach(() => app.close());
+  server.app.inject({ method: 'POST', url, payload: payload as object, headers: { 'content-type': 'application/json', ...headers } }).then((r) => r.json());
 
 describe('sso group', () => {
   it.each([
@@ -28,7 +22,7 @@ describe('sso group', () => {
   it('resets a password with the code sent for it, once', async () => {
     const phone = '13800000001';
     expect((await post('/saas-sso/api/sms/send', { action: 'SSO_SMS_FORGOT_PWD', phone })).successful).toBe(true);
-    const { code } = (await app.inject({ method: 'GET', url: `/__test/sso/sms?phone=${phone}` })).json();
+    const { code } = (await server.app.inject({ method: 'GET', url: `/__test/sso/sms?phone=${phone}` })).json();
     expect((await post('/saas-sso/auth/password/reset', { phone, verifyCode: 'x', password: 'New12345' })).successful).toBe(false);
     expect((await post('/saas-sso/auth/password/reset', { phone, verifyCode: code, password: 'new12345' })).message).toBe('密码不符合规则');
     expect((await post('/saas-sso/auth/password/reset', { phone, verifyCode: code, password: 'New12345' })).successful).toBe(true);
@@ -62,7 +56,7 @@ describe('sso group', () => {
 
   describe('update package', () => {
     const get = (range?: string, method: 'GET' | 'HEAD' = 'GET') =>
-      app.inject({ method, url: '/app-package/VANTERRA_APP-2.1.0.apk', headers: range ? { range } : {} });
+      server.app.inject({ method, url: '/app-package/VANTERRA_APP-2.1.0.apk', headers: range ? { range } : {} });
 
     it.each([
       ['HEAD', 'bytes=0-102', 206, 'bytes 0-102/200000', 0],

@@ -7,6 +7,7 @@ import styles from '@account/widgets/AccountForm.module.css';
 import { CustomerRoutes } from '@customer/routes';
 import { AccountRoutes } from '@account/routes';
 import { BindPhoneVM, type BindPhoneNext } from './BindPhoneVM';
+import { Palette } from '@core/ui/palette';
 
 /** Only the first-login pages are followed; anything else closes the page after binding. */
 function readNext(page: unknown): BindPhoneNext {
@@ -24,7 +25,7 @@ export function BindPhonePage({ args }: { args?: RouteArgs }) {
         vm.route = route;
       }}
       builder={(vm) => (
-        <BasePage backgroundColor={0xffffffff} appBarColor={0xffffffff}>
+        <BasePage backgroundColor={Palette.white} appBarColor={Palette.white}>
           <div className={styles.page} data-testid="bind-phone-page">
             <div className={styles.title}>绑定手机号</div>
             <PhoneField name="phone" value={vm.phoneText} onChanged={(t) => vm.setPhone(t)} hintText="请输入手机号" onClear={() => vm.clearPhone()} />

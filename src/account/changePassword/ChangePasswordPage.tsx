@@ -7,6 +7,7 @@ import { PASSWORD_RULE_TEXT } from '@account/passwordRule';
 import { FormButton, PasswordField } from '@account/widgets/AccountFormFields';
 import styles from '@account/widgets/AccountForm.module.css';
 import { ChangePasswordVM } from './ChangePasswordVM';
+import { Palette } from '@core/ui/palette';
 
 /** "account/changePasswordPage" {"isFirstLogin"}: "1" suggests the change and offers "跳过". */
 export function ChangePasswordPage({ args }: { args?: RouteArgs }) {
@@ -19,7 +20,7 @@ export function ChangePasswordPage({ args }: { args?: RouteArgs }) {
         vm.route = route;
       }}
       builder={(vm) => (
-        <BasePage backgroundColor={0xffffffff} appBarColor={0xffffffff}>
+        <BasePage backgroundColor={Palette.white} appBarColor={Palette.white}>
           <div className={styles.page} data-testid="change-password-page">
             <div className={styles.title}>修改密码</div>
             {vm.firstLogin ? <div className={styles.hint}>首次登录建议修改密码</div> : null}

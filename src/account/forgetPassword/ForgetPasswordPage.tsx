@@ -5,6 +5,7 @@ import { PASSWORD_RULE_TEXT } from '@account/passwordRule';
 import { FormButton, PasswordField, PhoneField, SmsCodeField } from '@account/widgets/AccountFormFields';
 import styles from '@account/widgets/AccountForm.module.css';
 import { ForgetPasswordVM } from './ForgetPasswordVM';
+import { Palette } from '@core/ui/palette';
 
 /** "account/forgetPasswordPage": a new password by the account's phone and an SMS code. */
 export function ForgetPasswordPage() {
@@ -16,7 +17,7 @@ export function ForgetPasswordPage() {
         vm.route = route;
       }}
       builder={(vm) => (
-        <BasePage backgroundColor={0xffffffff} appBarColor={0xffffffff}>
+        <BasePage backgroundColor={Palette.white} appBarColor={Palette.white}>
           <div className={styles.page} data-testid="forget-password-page">
             <div className={styles.title}>忘记密码</div>
             <PhoneField name="phone" value={vm.phoneText} onChanged={(t) => vm.setPhone(t)} hintText="请输入手机号码" onClear={() => vm.clearPhone()} />

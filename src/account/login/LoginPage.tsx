@@ -12,6 +12,7 @@ import styles from './LoginPage.module.css';
 import { openUserPrivacyPage } from '@core/routes';
 import { dropFocus } from '@kit/form/dropFocus';
 import { AccountRoutes } from '@account/routes';
+import { Palette } from '@core/ui/palette';
 
 function openAgreement(e: MouseEvent, title: string, userAgreementType: string): void {
   // A tap on a name opens it and leaves the tick as it was.
@@ -33,7 +34,7 @@ export function LoginPage() {
         void vm.onReady();
       }}
       builder={(vm) => (
-        <BasePage resizeToAvoidBottomInset={false} backgroundColor={0xffffffff} appBarColor={0xffffffff}>
+        <BasePage resizeToAvoidBottomInset={false} backgroundColor={Palette.white} appBarColor={Palette.white}>
           <div className={styles.page} data-testid="login-page">
             <div className={styles.scroll}>
               <div className={styles.title}>登录</div>

@@ -10,7 +10,7 @@ import { CustomerRoutes } from '@customer/routes';
 /** Shown to a new user without a tenant of their own. */
 export function RegisterSuccessPage() {
   return (
-    <BasePage backgroundColor={0xffffffff}>
+    <BasePage backgroundColor={Palette.white}>
       <div className={styles.body} data-testid="register-success-page">
         <AppIcon name={IconNames.a_chenggong_2} size={64} color={Palette.themeRed} />
         <div className={styles.title}>注册成功</div>

@@ -4,6 +4,7 @@ import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { FormButton, PhoneField, SmsCodeField } from '@account/widgets/AccountFormFields';
 import styles from '@account/widgets/AccountForm.module.css';
 import { UpdatePhoneVM } from './UpdatePhoneVM';
+import { Palette } from '@core/ui/palette';
 
 /** "account/updatePhonePage": proves the current phone, then sets the new one. */
 export function UpdatePhonePage() {
@@ -16,7 +17,7 @@ export function UpdatePhonePage() {
         vm.onReady();
       }}
       builder={(vm) => (
-        <BasePage backgroundColor={0xffffffff} appBarColor={0xffffffff}>
+        <BasePage backgroundColor={Palette.white} appBarColor={Palette.white}>
           <div className={styles.page} data-testid="update-phone-page">
             <div className={styles.title}>修改手机号</div>
             {!vm.step2 ? (

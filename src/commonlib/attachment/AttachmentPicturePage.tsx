@@ -5,6 +5,8 @@ import { saveFileToGallery } from '@kit/image/gallerySave';
 import { localFileUrl } from './attachmentPlatform';
 import styles from './Attachment.module.css';
 import { CommonlibPopups } from '@kit/routes';
+import { Palette } from '@core/ui/palette';
+import { argb } from '@core/ui/colors';
 
 /** A downloaded picture on a black page, with "返回" and "保存". */
 export function AttachmentPicturePage({ path, onClose }: { path: string; onClose: () => void }) {
@@ -55,6 +57,6 @@ export function showAttachmentPicture(path: string): Promise<unknown> {
   return appNavigator.showPopup(
     (entry: RouteEntry) => <AttachmentPicturePage path={path} onClose={() => appNavigator.removeRoute(entry, null)} />,
     // The page covers its barrier; dismissible so the back button closes it.
-    { name: CommonlibPopups.attachmentPicturePage, barrierDismissible: true, barrierColor: '#000' },
+    { name: CommonlibPopups.attachmentPicturePage, barrierDismissible: true, barrierColor: argb(Palette.black) },
   );
 }

@@ -8,6 +8,7 @@ import { fileSizeText, formatFileDate } from './fileFormat';
 import { FileChooseVM, DEFAULT_DOCUMENT_KINDS } from './FileChooseVM';
 import type { LocalFileModel } from './LocalFileModel';
 import styles from './Attachment.module.css';
+import { Palette } from '@core/ui/palette';
 
 export interface FileChooseDialogProps {
   maxCount: number;
@@ -28,7 +29,7 @@ export function FileChooseDialog({ maxCount, documentKinds = DEFAULT_DOCUMENT_KI
         builder={(vm) => (
           <BasePage
             title="文件选择"
-            backgroundColor={0xffffffff}
+            backgroundColor={Palette.white}
             bottomBar={
               <div className={styles.chooseBar}>
                 <CommonButton

@@ -1,6 +1,7 @@
 import { argb } from '@core/ui/colors';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import { du } from '@kit/config/units';
+import { Palette } from '@core/ui/palette';
 
 export interface CommonDividerProps {
   /** 0xAARRGGBB. */
@@ -28,7 +29,7 @@ export function CommonDivider({ color, height, thickness }: CommonDividerProps) 
         flexShrink: 0,
       }}
     >
-      <div style={{ flex: 1, height: du(line), background: argb(color ?? config.color ?? 0xffeff1f5) }} />
+      <div style={{ flex: 1, height: du(line), background: argb(color ?? config.color ?? Palette.divider) }} />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import noContentImage from '@kit/assets/ic_no_content.svg';
 import defaultImage from '@kit/assets/ic_def_img.svg';
 import loadingImage from '@kit/assets/ic_ing_img.svg';
 import styles from './CommonConfig.module.css';
+import { Palette } from '@core/ui/palette';
 
 /** A box's look: fill, gradient, border, corners and shadow as CSS. */
 export type BoxDecoration = CSSProperties;
@@ -59,20 +60,20 @@ export class ButtonConfig {
 
   constructor(s: ButtonStyles = {}) {
     const radius = du(this.height / 2);
-    this.normalDecoration = s.normalDecoration ?? { background: '#fff', border: `0.5px solid ${argb(0xffc3cad9)}`, borderRadius: radius };
-    this.normalTextStyle = s.normalTextStyle ?? { color: argb(0xff393d47), fontSize: fu(32) };
+    this.normalDecoration = s.normalDecoration ?? { background: argb(Palette.white), border: `0.5px solid ${argb(0xffc3cad9)}`, borderRadius: radius };
+    this.normalTextStyle = s.normalTextStyle ?? { color: argb(Palette.slate), fontSize: fu(32) };
     this.themeBGDecoration = s.themeBGDecoration ?? {
-      background: `linear-gradient(to right, ${argb(0xff73acff)}, ${argb(0xff4079ff)})`,
+      background: `linear-gradient(to right, ${argb(0xff73acff)}, ${argb(Palette.kitBlue)})`,
       boxShadow: `0 4px 12px 0 ${argb(0x324079ff)}`,
       borderRadius: radius,
     };
-    this.themeBGTextStyle = s.themeBGTextStyle ?? { color: '#fff', fontSize: fu(32) };
+    this.themeBGTextStyle = s.themeBGTextStyle ?? { color: argb(Palette.white), fontSize: fu(32) };
     this.themeTextDecoration = s.themeTextDecoration ?? { background: argb(0xfff1f6fe), border: `0.5px solid ${argb(0xff99b8ff)}`, borderRadius: radius };
-    this.themeTextTextStyle = s.themeTextTextStyle ?? { color: argb(0xff4079ff), fontSize: fu(32) };
+    this.themeTextTextStyle = s.themeTextTextStyle ?? { color: argb(Palette.kitBlue), fontSize: fu(32) };
     this.disableDecoration = s.disableDecoration ?? { background: argb(0xffcfd5e6), borderRadius: radius };
-    this.disableTextStyle = s.disableTextStyle ?? { color: '#fff', fontSize: fu(32) };
+    this.disableTextStyle = s.disableTextStyle ?? { color: argb(Palette.white), fontSize: fu(32) };
     this.deleteDecoration = s.deleteDecoration ?? { background: argb(0xfffe4c4c), borderRadius: radius };
-    this.deleteTextStyle = s.deleteTextStyle ?? { color: '#fff', fontSize: fu(32) };
+    this.deleteTextStyle = s.deleteTextStyle ?? { color: argb(Palette.white), fontSize: fu(32) };
   }
 
   decorationOf(type: CommonButtonType): BoxDecoration {
@@ -89,20 +90,20 @@ export class ColorConfig {
   readonly primaryColor: number;
   readonly backgroundColor: number;
   constructor({ primaryColor, backgroundColor }: { primaryColor?: number; backgroundColor?: number } = {}) {
-    this.primaryColor = primaryColor ?? 0xff4079ff;
+    this.primaryColor = primaryColor ?? Palette.kitBlue;
     this.backgroundColor = backgroundColor ?? 0xfff4f6fa;
   }
 }
 
 export class SearchBarConfig {
   readonly clearTextStyle: TextStyle;
-  readonly textStyle: TextStyle = { color: argb(0xff232527), fontSize: fu(24) };
+  readonly textStyle: TextStyle = { color: argb(Palette.titleDark), fontSize: fu(24) };
   readonly iconColor = 0xffc3cad9;
   /** Design units. */
   readonly height = 64;
   readonly decoration: BoxDecoration;
   constructor({ clearTextStyle }: { clearTextStyle?: TextStyle } = {}) {
-    this.clearTextStyle = clearTextStyle ?? { color: argb(0xff4079ff), fontSize: fu(32) };
+    this.clearTextStyle = clearTextStyle ?? { color: argb(Palette.kitBlue), fontSize: fu(32) };
     this.decoration = { background: argb(0xfff3f5f9), borderRadius: du(this.height / 2) };
   }
 }
@@ -118,8 +119,8 @@ export class NavBarConfig {
   readonly backIcon: ConfigImage | undefined = { src: backIcon, width: 48, height: 48 };
   readonly searchIcon: ConfigImage | undefined = { src: searchIcon, width: 48, height: 48 };
   readonly filterIcon: ConfigImage | undefined = { src: filterIcon, width: 48, height: 48 };
-  readonly titleStyle: TextStyle = { color: argb(0xff232527), fontSize: fu(36) };
-  readonly backgroundColor = 0xffffffff;
+  readonly titleStyle: TextStyle = { color: argb(Palette.titleDark), fontSize: fu(36) };
+  readonly backgroundColor = Palette.white;
 }
 
 export class StateViewConfig {
@@ -130,7 +131,7 @@ export class StateViewConfig {
   /** Shown by images while they load. */
   readonly loadingImage: string = loadingImage;
   readonly loadingIndicator: ReactNode = <span className={styles.spinner} role="progressbar" aria-label="loading" />;
-  readonly backgroundColor = 0xffffffff;
+  readonly backgroundColor = Palette.white;
 }
 
 export type RefreshHeaderState = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
@@ -155,11 +156,11 @@ export class RefreshConfig {
 }
 
 export class DialogConfig {
-  readonly titleStyle: TextStyle = { color: argb(0xff393d47), fontSize: 18, fontWeight: 700 };
-  readonly contentStyle: TextStyle = { color: argb(0xff393d47), fontSize: 16 };
+  readonly titleStyle: TextStyle = { color: argb(Palette.slate), fontSize: 18, fontWeight: 700 };
+  readonly contentStyle: TextStyle = { color: argb(Palette.slate), fontSize: 16 };
   readonly padding: CSSProperties['padding'] = 16;
   readonly margin: CSSProperties['margin'] = '0 20px';
-  readonly decoration: BoxDecoration = { background: '#fff', borderRadius: 10 };
+  readonly decoration: BoxDecoration = { background: argb(Palette.white), borderRadius: 10 };
 }
 
 /** A glyph of the icon font: code point, colour, size in design units. */
@@ -176,7 +177,7 @@ export class CheckIconConfig {
 }
 
 export class DividerConfig {
-  readonly color = 0xffeff1f5;
+  readonly color = Palette.divider;
   /** Design units. */
   readonly height = 1;
   readonly thickness = 1;
@@ -192,8 +193,8 @@ export class ChipWrapConfig {
   readonly runAlignment = 'start' as const;
   readonly padding: number = 32;
   readonly margin: number = 0;
-  readonly backgroundColor: number = 0xffffffff;
-  readonly chipTextStyle: TextStyle = { color: argb(0xff4079ff), fontSize: fu(28), fontWeight: mediumWeight() };
+  readonly backgroundColor: number = Palette.white;
+  readonly chipTextStyle: TextStyle = { color: argb(Palette.kitBlue), fontSize: fu(28), fontWeight: mediumWeight() };
   readonly chipPadding: CSSProperties['padding'] = `${du(12)} ${du(24)}`;
   readonly chipDecoration: BoxDecoration = { background: argb(0xfff3f5f9), borderRadius: du(32) };
 }
@@ -204,11 +205,11 @@ export class IconChipWrapConfig extends ChipWrapConfig {
 }
 
 export class CheckListConfig {
-  readonly divider = { height: 1, color: 0xffedeff6 };
+  readonly divider = { height: 1, color: Palette.fieldDivider };
   readonly padding = 16;
-  readonly backgroundColor = 0xffffffff;
-  readonly textStyle: TextStyle = { color: argb(0xff393d47), fontSize: 14, lineHeight: 1.3 };
-  readonly checkedTextStyle: TextStyle = { color: argb(0xff393d47), fontSize: 14, lineHeight: 1.3 };
+  readonly backgroundColor = Palette.white;
+  readonly textStyle: TextStyle = { color: argb(Palette.slate), fontSize: 14, lineHeight: 1.3 };
+  readonly checkedTextStyle: TextStyle = { color: argb(Palette.slate), fontSize: 14, lineHeight: 1.3 };
   readonly checkedIcon = { codePoint: 0xe159, color: 0xff0acc4b, size: 20 };
   readonly uncheckedIcon = { codePoint: 0xe504, color: 0xff8d94a6, size: 20 };
 }
@@ -217,7 +218,7 @@ export class TextItemConfig {
   readonly fontSize = 28;
   readonly padding: CSSProperties['padding'] = `${du(18)} ${du(20)}`;
   readonly margin = 0;
-  readonly colors = [0xff000000, 0xff000000, 0xffced0d9, 0xff000000] as const;
+  readonly colors = [Palette.black, Palette.black, 0xffced0d9, Palette.black] as const;
 }
 
 export interface CommonConfigInit {

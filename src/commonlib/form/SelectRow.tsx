@@ -5,6 +5,7 @@ import { IconNames } from '@kit/icons/IconNames';
 import { w } from '@core/ui/designUnits';
 import { Palette } from '@core/ui/palette';
 import styles from './form.module.css';
+import { argb } from '@core/ui/colors';
 
 export interface SelectRowProps {
   label: string;
@@ -33,7 +34,7 @@ export function SelectRow({ label, labelWeight, value, hint, onTap, required, cl
       <span className={styles.label} style={{ fontWeight: labelWeight }}>{label}</span>
       {required && <span className={styles.mark} style={{ fontWeight: mediumWeight() }}>{' *'}</span>}
       <span style={{ width: 'calc(16 * var(--dw))', flexShrink: 0 }} />
-      <span className={styles.value} style={{ color: hasValue ? '#333333' : '#bfc4d2' }} data-hint={!hasValue || undefined}>
+      <span className={styles.value} style={{ color: hasValue ? argb(Palette.dark) : argb(Palette.hint) }} data-hint={!hasValue || undefined}>
         {hasValue ? value : hint}
       </span>
       {clickable && <AppIcon name={IconNames.icon_jihuo} size={w(20)} color={Palette.dark} className={styles.arrow} />}

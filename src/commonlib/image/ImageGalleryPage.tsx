@@ -6,6 +6,8 @@ import { loadCachedPicture } from './pictureCache';
 import { saveCurrentPicture, saveImageToGallery } from './gallerySave';
 import styles from './ImageGalleryPage.module.css';
 import { CommonlibPopups } from '@kit/routes';
+import { Palette } from '@core/ui/palette';
+import { argb } from '@core/ui/colors';
 
 export interface GalleryItem {
   url: string;
@@ -75,6 +77,6 @@ export function openImageGallery(items: GalleryItem[], initialIndex = 0): Promis
     (entry: RouteEntry) => (
       <ImageGalleryPage items={items} initialIndex={initialIndex} onClose={() => appNavigator.removeRoute(entry, null)} />
     ),
-    { name: CommonlibPopups.imageGalleryPage, barrierDismissible: false, barrierColor: '#000' },
+    { name: CommonlibPopups.imageGalleryPage, barrierDismissible: false, barrierColor: argb(Palette.black) },
   );
 }

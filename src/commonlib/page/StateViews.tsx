@@ -3,6 +3,7 @@ import { argb } from '@core/ui/colors';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import styles from './StateViews.module.css';
+import { Palette } from '@core/ui/palette';
 
 function useStateBackground(): string {
   return argb(useCommonConfig().stateViewConfig.backgroundColor);
@@ -13,7 +14,7 @@ export function CommonLoadingView() {
   return (
     <div className={styles.state} style={{ background: useStateBackground() }} data-testid="loading-view">
       {config.loadingIndicator ?? <span />}
-      <div className={styles.text} style={{ color: argb(0xff393d47) }}>正在加载...</div>
+      <div className={styles.text} style={{ color: argb(Palette.slate) }}>正在加载...</div>
     </div>
   );
 }
@@ -23,7 +24,7 @@ export function CommonEmptyView({ message }: { message?: string | null }) {
   return (
     <div className={styles.state} style={{ background: useStateBackground() }} data-testid="empty-view">
       <img className={styles.picture} src={config.emptyImage || undefined} alt="" data-picture="empty" />
-      <div className={styles.text} style={{ color: argb(0xff98a0b3) }}>{message || '暂无数据'}</div>
+      <div className={styles.text} style={{ color: argb(Palette.paleGrey) }}>{message || '暂无数据'}</div>
     </div>
   );
 }
@@ -49,7 +50,7 @@ export function CommonErrorView({ message, networkError, showRetry, onRetry, sho
         alt=""
         data-picture={networkError ? 'network' : 'empty'}
       />
-      <div className={styles.text} style={{ color: argb(0xff98a0b3) }}>{message || '暂无网络'}</div>
+      <div className={styles.text} style={{ color: argb(Palette.paleGrey) }}>{message || '暂无网络'}</div>
       <div className={styles.buttons}>
         {showRetry && (
           <CommonButton

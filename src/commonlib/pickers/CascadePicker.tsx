@@ -11,10 +11,11 @@ import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { CascadePickerVM, checkStateOf, type CascadePickResult, type CheckState } from './CascadePickerVM';
 import type { OptionModel } from '@core/records/OptionModel';
 import styles from './pickers.module.css';
+import { Palette } from '@core/ui/palette';
 
 export type { CascadePickResult } from './CascadePickerVM';
 
-const LEVEL_COLOURS = [0xffc0c4cc, 0xffeff1f5, 0xffe4e7ec, 0xffd8dbe0, 0xffcbcfd6];
+const LEVEL_COLOURS = [0xffc0c4cc, Palette.divider, 0xffe4e7ec, 0xffd8dbe0, 0xffcbcfd6];
 
 // The configured glyphs are drawn with the set's own check, part and empty circles.
 const CHECK_ICON: Record<CheckState, IconNames> = {
@@ -61,7 +62,7 @@ export function CascadePicker({ options, onConfirm, select, close }: CascadePick
     state === 'all' ? checks.allIcon : state === 'part' ? checks.partIcon : checks.noneIcon;
   return (
     <div className={styles.cascade} data-testid="cascade-picker">
-      <BasePage showAppBar={false} backgroundColor={0xffffffff}>
+      <BasePage showAppBar={false} backgroundColor={Palette.white}>
         <ViewModelWidget
           model={() => new CascadePickerVM()}
           onModelReady={(vm) => vm.load(options, select)}
@@ -70,12 +71,12 @@ export function CascadePicker({ options, onConfirm, select, close }: CascadePick
             return (
               <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
                 <div className={styles.title}>请选择</div>
-                <div style={{ height: du(2), background: argb(0xffeff1f5), flexShrink: 0 }} />
+                <div style={{ height: du(2), background: argb(Palette.divider), flexShrink: 0 }} />
                 <div className={styles.columns} ref={columnsRef}>
                   {levels.map((level) => {
                     const list = vm.listOf(level);
                     if (level >= 4 && !list) return null;
-                    const background = vm.levelCount === 1 ? 0xffffffff : LEVEL_COLOURS[level % 5]!;
+                    const background = vm.levelCount === 1 ? Palette.white : LEVEL_COLOURS[level % 5]!;
                     return (
                       <div
                         key={level}
@@ -102,8 +103,8 @@ export function CascadePicker({ options, onConfirm, select, close }: CascadePick
                                 }
                               }}
                             >
-                              <div className={styles.optionBar} style={{ background: current ? argb(0xff4079ff) : 'transparent' }} />
-                              <div className={styles.optionBox} style={{ background: current ? '#ffffff' : undefined }}>
+                              <div className={styles.optionBar} style={{ background: current ? argb(Palette.kitBlue) : 'transparent' }} />
+                              <div className={styles.optionBox} style={{ background: current ? argb(Palette.white) : undefined }}>
                                 <span className={styles.checkIcon} data-check={state}>
                                   <AppIcon name={CHECK_ICON[state]} color={icon.color} size={w(icon.size)} />
                                 </span>

@@ -3,6 +3,8 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { CommonButton, CommonButtonType } from '@kit/button/CommonButton';
 import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import styles from './pickers.module.css';
+import { Palette } from '@core/ui/palette';
+import { argb } from '@core/ui/colors';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2100, 11, 31, 23, 59, 59, 999);
@@ -32,7 +34,7 @@ export function DateTimePicker({ minimumDate, onConfirm }: DateTimePickerProps) 
     <div className={styles.cover} onClick={close} data-testid="date-time-picker">
       <div className={styles.dateCard} onClick={(e) => e.stopPropagation()}>
         <div className={styles.title}>请选择时间</div>
-        <div style={{ height: 1, background: '#eff1f5' }} />
+        <div style={{ height: 1, background: argb(Palette.divider) }} />
         <div className={styles.wheel}>
           <DatePickerView
             precision="day"

@@ -8,6 +8,8 @@ import { usePopupClose } from '@kit/dialogs/usePopupClose';
 import type { RegionItem } from './AreaModels';
 import { RegionPickerVM, type RegionTab } from './RegionPickerVM';
 import styles from './pickers.module.css';
+import { Palette } from '@core/ui/palette';
+import { argb } from '@core/ui/colors';
 
 export interface RegionPickerProps {
   /** Called after the sheet has closed, with what is chosen of each level. */
@@ -37,7 +39,7 @@ function RegionBody({ vm, onConfirm, close }: { vm: RegionPickerVM; onConfirm: R
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div className={styles.title}>请选择省市区</div>
-      <div style={{ height: 1, background: '#edeff6', flexShrink: 0 }} />
+      <div style={{ height: 1, background: argb(Palette.fieldDivider), flexShrink: 0 }} />
       <div className={styles.tabs} role="tablist">
         {tab(1, vm.province?.name || '省')}
         {vm.levelCount >= 2 && tab(2, vm.city?.name || '市')}
@@ -52,10 +54,10 @@ function RegionBody({ vm, onConfirm, close }: { vm: RegionPickerVM; onConfirm: R
               aria-selected={i === chosen}
               className={styles.regionRow}
               onClick={() => vm.chooseRow(i)}
-              style={{ color: i === chosen ? '#4079ff' : '#393d47' }}
+              style={{ color: i === chosen ? argb(Palette.kitBlue) : argb(Palette.slate) }}
             >
               <span className={styles.regionName}>{item.name ?? ''}</span>
-              {i === chosen && <AppIcon name={IconNames.dagou} size={20} color={0xff4079ff} />}
+              {i === chosen && <AppIcon name={IconNames.dagou} size={20} color={Palette.kitBlue} />}
             </div>
           </div>
         ))}

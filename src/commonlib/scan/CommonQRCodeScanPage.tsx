@@ -8,6 +8,7 @@ import { ImageUploadHelper } from '@kit/upload/ImageUploadHelper';
 import type { QRScanner } from './QRScanner';
 import { QRCodeScanView, type QRCodeScanViewHandle } from './QRCodeScanView';
 import { PictureGlyph } from './ScanGlyphs';
+import { Palette } from '@core/ui/palette';
 
 export const SCAN_FAILED_TEXT = '识别失败，请重试';
 
@@ -35,7 +36,7 @@ export function CommonQRCodeScanPage({ scannerFactory }: { scannerFactory?: () =
       return true;
     });
 
-  const title = <div style={{ color: argb(0xff232527), fontWeight: 700, fontSize: fu(36), flex: 1, textAlign: 'center' }}>扫码</div>;
+  const title = <div style={{ color: argb(Palette.titleDark), fontWeight: 700, fontSize: fu(36), flex: 1, textAlign: 'center' }}>扫码</div>;
   const album = (
     <button
       key="album"
@@ -48,7 +49,7 @@ export function CommonQRCodeScanPage({ scannerFactory }: { scannerFactory?: () =
     </button>
   );
   return (
-    <BasePage titleView={title} actions={[album]} appBarColor={0xffffffff} backgroundColor={0xff000000}>
+    <BasePage titleView={title} actions={[album]} appBarColor={Palette.white} backgroundColor={Palette.black}>
       <QRCodeScanView ref={view} onCode={onCode} scannerFactory={scannerFactory} />
     </BasePage>
   );

@@ -12,6 +12,7 @@ import { readSearchArgs, searchHint, type SearchResult } from './searchArgs';
 import { historyAfterSearch, historyWithout, loadSearchHistory, saveSearchHistory } from './searchHistory';
 import { ArrowGlyph, ClearGlyph, ScanGlyph } from './SearchGlyphs';
 import styles from './CommonSearchPage.module.css';
+import { Palette } from '@core/ui/palette';
 
 const GREY_ICON = argb(0x8098a0b3);
 
@@ -94,7 +95,7 @@ export function CommonSearchPage({ args }: { args?: RouteArgs }) {
   );
 
   return (
-    <BasePage titleView={searchRow} appBarColor={0xffffffff} backgroundColor={0xffffffff}>
+    <BasePage titleView={searchRow} appBarColor={Palette.white} backgroundColor={Palette.white}>
       <div className={styles.body}>
         {history.length > 0 && (
           <div className={styles.history} style={{ margin: du(30) }} data-testid="search-history">
@@ -128,10 +129,10 @@ export function CommonSearchPage({ args }: { args?: RouteArgs }) {
         )}
         {dropDown && (
           <div className={styles.dropDown}>
-            <div style={{ background: '#fff' }} role="listbox" aria-label="搜索类型列表">
+            <div style={{ background: argb(Palette.white) }} role="listbox" aria-label="搜索类型列表">
               {typeList.map((t, i) => (
                 <Fragment key={`${t}-${i}`}>
-                  {i > 0 && <div style={{ height: 1, background: argb(0xffedeff6) }} />}
+                  {i > 0 && <div style={{ height: 1, background: argb(Palette.fieldDivider) }} />}
                   <button
                     type="button"
                     role="option"

@@ -7,7 +7,7 @@ const RED = Palette.themeRed;
 const DARK = Palette.dark;
 const GREY = Palette.grey;
 const BLUE = Palette.blue;
-const WHITE = 0xffffffff;
+const WHITE = Palette.white;
 
 type Weight = 'normal' | 'medium' | 'bold';
 
@@ -58,7 +58,7 @@ export class AppTextStyles {
   static get red24() { return lazy('red24', () => style(24, RED, 'normal', 1.3)); }
   static get grey24() { return lazy('grey24', () => style(24, GREY, 'normal', 1.3)); }
   static get dark24() { return lazy('dark24', () => style(24, DARK, 'normal', 1.3)); }
-  static get blackMedium32() { return lazy('blackMedium32', () => style(32, 0xff232527, 'medium')); }
+  static get blackMedium32() { return lazy('blackMedium32', () => style(32, Palette.titleDark, 'medium')); }
 }
 
 /** The theme red, the application's primary colour. */

@@ -11,6 +11,7 @@ import { w } from '@core/ui/designUnits';
 import { Palette } from '@core/ui/palette';
 import { BindEnterpriseVM } from './BindEnterpriseVM';
 import styles from './Bind.module.css';
+import { argb } from '@core/ui/colors';
 
 const COMPANY_LIMIT = [lengthLimit(100)];
 const NAME_LIMIT = [lengthLimit(20)];
@@ -20,7 +21,7 @@ function PostRow({ vm }: { vm: BindEnterpriseVM }) {
   return (
     <div className={styles.postRow} role="button" onClick={() => vm.choosePost()} data-testid="bind-post">
       <span className={styles.mark}>{' *'}</span>
-      <span className={styles.postValue} style={{ color: name === null ? '#bfc4d2' : '#333333' }}>
+      <span className={styles.postValue} style={{ color: name === null ? argb(Palette.hint) : argb(Palette.dark) }}>
         {name ?? '请选择您的职务'}
       </span>
       <AppIcon name={IconNames.icon_jihuo} size={w(20)} color={Palette.dark} />
@@ -31,7 +32,7 @@ function PostRow({ vm }: { vm: BindEnterpriseVM }) {
 /** "customer/bindCustomerPage": bind the account to a company found by its registered name. */
 export function BindCustomerPage({ args }: { args?: RouteArgs }) {
   return (
-    <BasePage backgroundColor={0xffffffff}>
+    <BasePage backgroundColor={Palette.white}>
       <ViewModelWidget
         model={() => new BindEnterpriseVM()}
         onModelReady={(vm) => vm.onReady(args)}

@@ -12,7 +12,7 @@ export function BindCustomerSuccessPage({ args }: { args?: RouteArgs }) {
   const existing = args?.isExistCustomer === '1';
   const back = args?.isBack === '1';
   return (
-    <BasePage backgroundColor={0xffffffff}>
+    <BasePage backgroundColor={Palette.white}>
       <div className={styles.success} data-testid="bind-success-page">
         <AppIcon name={IconNames.a_chenggong_2} size={w(120)} color={Palette.themeRed} />
         <div className={styles.successTitle}>提交成功</div>

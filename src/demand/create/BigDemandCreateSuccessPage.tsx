@@ -10,7 +10,7 @@ import styles from './BigDemandCreateSuccessPage.module.css';
 /** Shown over the demand form after a save; leaving it leaves the form too. */
 export function BigDemandCreateSuccessPage() {
   return (
-    <BasePage backgroundColor={0xffffffff}>
+    <BasePage backgroundColor={Palette.white}>
       <div className={styles.body} data-testid="demand-success-page">
         <AppIcon name={IconNames.a_chenggong_2} size={w(100)} color={Palette.themeRed} />
         <div className={styles.title}>提交成功</div>

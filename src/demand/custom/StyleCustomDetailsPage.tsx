@@ -20,6 +20,7 @@ import type { IntentionModel } from '@demand/records/intentionRecords';
 import { intentionStateLabel } from '@demand/records/stateLabels';
 import { StyleCustomDetailsVM } from './StyleCustomDetailsVM';
 import styles from './StyleCustom.module.css';
+import { Palette } from '@core/ui/palette';
 
 const ROW = { paddingTop: 8, paddingBottom: 8 } as const;
 
@@ -36,9 +37,9 @@ function Details({ m }: { m: IntentionModel | null }) {
       <div className={styles.header}>
         <CommonIconText
           type={CommonIconTextType.left}
-          icon={<AppIcon name={state?.icon ?? IconNames.yiwancehng} size={w(44)} color={0xffffffff} />}
+          icon={<AppIcon name={state?.icon ?? IconNames.yiwancehng} size={w(44)} color={Palette.white} />}
           text={state?.text ?? ''}
-          textColor={0xffffffff}
+          textColor={Palette.white}
         />
         {m?.targetSpuCode ? (
           <div className={styles.targetBox}>

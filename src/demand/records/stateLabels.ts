@@ -13,7 +13,7 @@ export interface StateLabel {
 
 const RED = Palette.themeRed;
 const GREY = Palette.grey;
-const WHITE = 0xffffffff;
+const WHITE = Palette.white;
 const BLUE = Palette.blue;
 
 // Codes are texts: the number 1 is not the code "1".

@@ -20,6 +20,7 @@ import { billTotalLines } from './billTotals';
 import { billPeriodText, billTags } from './billRules';
 import styles from './BillDetailPage.module.css';
 import { BillLogo } from './BillLogo';
+import { Palette } from '@core/ui/palette';
 
 const amount = (text: string | null | undefined) => moneyText(text, '0');
 
@@ -34,7 +35,7 @@ function BillHeader({ bill }: { bill: BillModel | null }) {
         {bill?.billType === '2' && <span className={styles.creditTag}>金条</span>}
         <span className={styles.code}>账单号：{textOrDefault(bill?.billCode)}</span>
         {billTags(bill).map((tag) => (
-          <CommonTag key={tag.text} text={tag.text} textColor={0xff2c2d3a} backgroundColor={0xfff3dcae} radius={4} margin={'0 0 0 calc(10 * var(--dw))'} />
+          <CommonTag key={tag.text} text={tag.text} textColor={Palette.billDark} backgroundColor={Palette.billGold} radius={4} margin={'0 0 0 calc(10 * var(--dw))'} />
         ))}
       </div>
       <span className={styles.headLabel}>待付金额</span>

@@ -8,6 +8,7 @@ import { ParagraphType, type InvoiceTitleModel } from '@finance/records/invoiceR
 import { openInvoiceTitleForm } from './openInvoiceTitleForm';
 import { InvoicePermissions } from './invoicePermissions';
 import styles from './InvoiceTitle.module.css';
+import { Palette } from '@core/ui/palette';
 
 export interface InvoiceTitleCardProps {
   title: InvoiceTitleModel;
@@ -30,7 +31,7 @@ export function InvoiceTitleCard({ title, onRefresh }: InvoiceTitleCardProps) {
           <span className={styles.header}>{textOrDefault(title.invoiceHeader)}</span>
           {showTax && <span className={styles.tax}>{title.taxpayerCode}</span>}
         </div>
-        {canEdit && <AppIcon name={IconNames.a_arrow_right_gray_2} color={0xff8f8f8f} size={w(26)} />}
+        {canEdit && <AppIcon name={IconNames.a_arrow_right_gray_2} color={Palette.softGrey} size={w(26)} />}
       </div>
       <CommonDivider />
     </div>

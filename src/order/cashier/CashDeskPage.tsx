@@ -13,6 +13,7 @@ import { SignedInOnly } from '@order/SignedInOnly';
 import { CashDeskVM } from './CashDeskVM';
 import { cashierHeading, isMergedApplication, offersQrPay, offersTransfer } from './cashierOptions';
 import styles from './CashDeskPage.module.css';
+import { Palette } from '@core/ui/palette';
 
 function DocumentTable({ documents }: { documents: PaymentDetailModel[] }) {
   return (
@@ -82,7 +83,7 @@ export function CashDeskPage({ args }: { args?: RouteArgs }) {
         builder={(vm) => (
           <BasePage
             title="收银台"
-            backgroundColor={0xfff5f6fa}
+            backgroundColor={Palette.paleBackground}
             bottomBar={PermissionManager.instance.hasPermission(OrderPermissions.cancelPayApply) ? (
               <div className={styles.bottomBar}>
                 <button type="button" className={styles.cancel} onClick={() => void vm.cancelApply()}>取消付款申请</button>

@@ -7,6 +7,7 @@ import { SignedInOnly } from '@order/SignedInOnly';
 import { CombinePayOrderCard } from './CombinePayOrderCard';
 import { OrderCombinePayVM } from './OrderCombinePayVM';
 import styles from './OrderCombinePayPage.module.css';
+import { Palette } from '@core/ui/palette';
 
 /** 合并付款: drawn from what is loaded, absent or not; both buttons work from the route's applyCode. */
 export function OrderCombinePayPage({ args }: { args?: RouteArgs }) {
@@ -19,7 +20,7 @@ export function OrderCombinePayPage({ args }: { args?: RouteArgs }) {
         builder={(vm) => (
           <BasePage
             title="合并付款"
-            backgroundColor={0xffffffff}
+            backgroundColor={Palette.white}
             bottomBar={(
               <div className={styles.bottomBar}>
                 <CommonButton className={styles.half} text="取消付款申请" type={CommonButtonType.normal} height={80} onTap={() => void vm.cancelApply()} />

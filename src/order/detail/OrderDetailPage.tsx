@@ -138,7 +138,7 @@ export function OrderDetailPage({ args }: { args?: RouteArgs }) {
         onRetry={(vm) => void vm.load(vm.orderId)}
         showBack
         builder={(vm) => (
-          <BasePage title="订单详情" backgroundColor={0xfff5f6fa}>
+          <BasePage title="订单详情" backgroundColor={Palette.paleBackground}>
             <OrderDetailBody vm={vm} />
           </BasePage>
         )}

@@ -8,6 +8,7 @@ import { OrderListTab } from './OrderListTab';
 import { OrderTabVM } from './OrderTabVM';
 import { ORDER_TABS, orderStartIndex } from './orderStartIndex';
 import styles from './OrderTabPage.module.css';
+import { Palette } from '@core/ui/palette';
 
 function OrderTabs({ vm }: { vm: OrderTabVM }) {
   // Tabs are built when first shown and kept from then on.
@@ -22,7 +23,7 @@ function OrderTabs({ vm }: { vm: OrderTabVM }) {
   return (
     <BasePage
       title="订单列表"
-      backgroundColor={0xffffffff}
+      backgroundColor={Palette.white}
       searchHint="请输入订单号/款号进行搜索"
       onSearch={(_type, content) => vm.search(content ?? null)}
       bottomBar={selection.length > 0 ? (

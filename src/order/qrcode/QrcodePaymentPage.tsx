@@ -7,6 +7,7 @@ import { SignedInOnly } from '@order/SignedInOnly';
 import { QrCodeCanvas } from './QrCodeCanvas';
 import { QrcodePaymentVM } from './QrcodePaymentVM';
 import styles from './QrcodePaymentPage.module.css';
+import { Palette } from '@core/ui/palette';
 
 function QrcodeBody({ vm }: { vm: QrcodePaymentVM }) {
   return (
@@ -36,7 +37,7 @@ export function QrcodePaymentPage({ args }: { args?: RouteArgs }) {
         onRetry={(vm) => void vm.load()}
         showBack
         builder={(vm) => (
-          <BasePage title="二维码信息" backgroundColor={0xffffffff}>
+          <BasePage title="二维码信息" backgroundColor={Palette.white}>
             <QrcodeBody vm={vm} />
           </BasePage>
         )}

@@ -6,6 +6,7 @@ import { SignedInOnly } from '@order/SignedInOnly';
 import { OrderReceiptRecordVM } from './OrderReceiptRecordVM';
 import { ReceiptRecordItem } from './ReceiptRecordItem';
 import styles from './OrderReceiptRecordPage.module.css';
+import { Palette } from '@core/ui/palette';
 
 /** 收货记录: the receipts booked against one order. */
 export function OrderReceiptRecordPage({ args }: { args?: RouteArgs }) {
@@ -18,7 +19,7 @@ export function OrderReceiptRecordPage({ args }: { args?: RouteArgs }) {
         onRetry={(vm) => void vm.load(orderId)}
         showBack
         builder={(vm) => (
-          <BasePage title="收货记录" backgroundColor={0xffffffff}>
+          <BasePage title="收货记录" backgroundColor={Palette.white}>
             <div className={styles.list} role="list">
               {vm.records.map((record, i) => <ReceiptRecordItem key={i} record={record} />)}
             </div>

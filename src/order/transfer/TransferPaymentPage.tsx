@@ -11,6 +11,7 @@ import { OrderPermissions } from '@order/payment/paymentRules';
 import { SignedInOnly } from '@order/SignedInOnly';
 import { TransferPaymentVM } from './TransferPaymentVM';
 import styles from './TransferPaymentPage.module.css';
+import { Palette } from '@core/ui/palette';
 
 function TransferBody({ vm }: { vm: TransferPaymentVM }) {
   return (
@@ -53,7 +54,7 @@ export function TransferPaymentPage({ args }: { args?: RouteArgs }) {
         builder={(vm) => (
           <BasePage
             title="转账信息"
-            backgroundColor={0xfff5f6fa}
+            backgroundColor={Palette.paleBackground}
             bottomBar={(
               <div className={styles.bottomBar}>
                 {PermissionManager.instance.hasPermission(OrderPermissions.cancelPayApply) && (

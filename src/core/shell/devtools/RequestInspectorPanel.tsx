@@ -3,6 +3,7 @@ import { AppIcon } from '@kit/icons/AppIcon';
 import { InspectorManager } from './InspectorManager';
 import { RequestInspectorCard } from './RequestInspectorCard';
 import styles from './RequestInspector.module.css';
+import { Palette } from '@core/ui/palette';
 
 /** The sheet of recorded requests, newest first, ten more as the list nears its end. */
 export function RequestInspectorPanel({ manager = InspectorManager.instance }: { manager?: InspectorManager }) {
@@ -33,7 +34,7 @@ export function RequestInspectorPanel({ manager = InspectorManager.instance }: {
           <span className={styles.title}>Dio Requests</span>
           <span className={styles.flex} />
           <button type="button" className={styles.pill} onClick={() => manager.clear()}>
-            <AppIcon name="shanchu" size={14} color={0xffffffff} />
+            <AppIcon name="shanchu" size={14} color={Palette.white} />
             <span>Clear</span>
           </button>
         </div>

@@ -91,7 +91,7 @@ function Pager({ vm }: { vm: MainVM }) {
 export function MainPage(_props: { args?: Record<string, unknown> }) {
   const [make] = useState(() => () => new MainVM());
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }} data-testid="main-page">
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: argb(Palette.white), minHeight: 0 }} data-testid="main-page">
       <ViewModelWidget
         model={make}
         onModelReady={(vm) => vm.onReady()}

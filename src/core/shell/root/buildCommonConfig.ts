@@ -18,13 +18,13 @@ export function buildCommonConfig(): CommonConfig {
         boxShadow: `0 4px 16px -2px ${argb(0x33fe4a3f)}`,
         borderRadius: radius,
       },
-      themeBGTextStyle: { color: '#fff', fontSize: font },
+      themeBGTextStyle: { color: argb(Palette.white), fontSize: font },
       themeTextDecoration: { background: argb(0x0fff4237), border: `1px solid ${argb(Palette.themeRed)}`, borderRadius: radius },
       themeTextTextStyle: { color: argb(Palette.themeRed), fontSize: font },
       disableDecoration: { background: argb(0xffffe6e4), borderRadius: radius },
-      disableTextStyle: { color: '#fff', fontSize: font },
+      disableTextStyle: { color: argb(Palette.white), fontSize: font },
       deleteDecoration: { background: argb(Palette.themeRed), borderRadius: radius },
-      deleteTextStyle: { color: '#fff', fontSize: font },
+      deleteTextStyle: { color: argb(Palette.white), fontSize: font },
     }),
   });
 }

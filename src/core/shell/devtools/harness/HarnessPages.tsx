@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { appNavigator } from '@core/navigation/Navigator';
 import type { RouteMap } from '@core/routes';
 import { DevRoutes } from '@core/shell/devtools/routes';
+import { Palette } from '@core/ui/palette';
+import { argb } from '@core/ui/colors';
 
 function HarnessPage() {
   const [text, setText] = useState('');
@@ -30,7 +32,7 @@ function HarnessPage() {
 
 function HarnessDetailPage({ from }: { from: unknown }) {
   return (
-    <div style={{ flex: 1, background: '#fff' }}>
+    <div style={{ flex: 1, background: argb(Palette.white) }}>
       <p data-testid="harness-from">{String(from ?? '')}</p>
       <button type="button" onClick={() => appNavigator.pop('done')}>close</button>
     </div>
