@@ -149,15 +149,15 @@ test.describe('the catalogue web page and its bridge', () => {
     const cartTab = page.locator('[data-route="/main"]');
     await expect(cartTab.getByTestId('cart-card').first()).toBeVisible();
     // The kept page is loaded anew in full (a new frame) at the sign-out.
-    const frameWindow = page.locator('[data-route="/main"] [data-testid="web-frame"]');
-    await frameWindow.evaluate((f: HTMLIFrameElement) => ((f.contentWindow as unknown as { __kept: boolean }).__kept = true));
+    const frameWindow = tabFrame(page).locator('body');
+    await frameWindow.evaluate(() => ((window as unknown as { __kept: boolean }).__kept = true));
     await mock.fault('/crm-cart/mini-app/v1/cart/count', '401');
     await tab(page, '我的').click();
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
     await tab(page, '我要选款').click();
     await expect(tabFrame(page).getByTestId('session')).toHaveText('未登录');
     expect(await frameSrc(page)).not.toContain('token=');
-    expect(await frameWindow.evaluate((f: HTMLIFrameElement) => (f.contentWindow as unknown as { __kept?: boolean }).__kept ?? false)).toBe(false);
+    expect(await frameWindow.evaluate(() => (window as unknown as { __kept?: boolean }).__kept ?? false)).toBe(false);
 
     // Another user signs in.
     await pushRoute(page, 'account/loginPage');
