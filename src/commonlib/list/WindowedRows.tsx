@@ -82,9 +82,6 @@ export function WindowedRows({ items, scroller, rowKey, renderRow }: WindowedRow
     overscan: OVERSCAN,
     rangeExtractor: everyRow,
     measureElement: observedHeight,
-    // A row comes in from the overscan, before it shows: its render waits for a task of its own
-    // instead of lengthening the scroll event's.
-    useFlushSync: false,
   });
   if (v.itemSizeCache.size > 0) {
     let sum = 0;
