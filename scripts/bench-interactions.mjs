@@ -227,7 +227,12 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     // The catalogue's frame is kept with its page while other tabs are shown.
     await page.evaluate(() => {
       const f = document.querySelector('[data-testid="main-page"] iframe');
-      if (f) f.__ixMark = f.contentWindow?.location.href ?? 'x';
+      // The frame is on its own origin: the mark is on the element, which a rebuild replaces,
+      // and a reload of its page counts on the element's load event.
+      if (f) {
+        f.__ixMark = 0;
+        f.addEventListener('load', () => (f.__ixMark += 1));
+      }
     });
     await tab('我的').click();
     await page.waitForTimeout(500);
@@ -235,7 +240,7 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     await page.waitForTimeout(1000);
     m['我要选款 frame kept'] = await page.evaluate(() => {
       const f = document.querySelector('[data-testid="main-page"] iframe');
-      return f?.__ixMark !== undefined ? 1 : 0;
+      return f?.__ixMark === 0 ? 1 : 0;
     });
 
     // Sheets and dialogs: the demand's goods and close sheets, the cart's quantity.

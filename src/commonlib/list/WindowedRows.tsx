@@ -25,12 +25,24 @@ interface RowProps {
   item: unknown;
   renderRow: (index: number) => ReactNode;
   measure: (el: HTMLElement | null) => void;
+  /** A windowed row's place from the top of the rows. */
+  top?: number;
 }
 
-/** One row: the rows already on screen stay as they are while the window moves. */
-const Row = memo(function Row({ index, renderRow, measure }: RowProps) {
+/**
+ * One row: the rows already on screen stay as they are while the window moves. A windowed row
+ * is placed by its own transform, so a row coming in or going out moves no other row: the
+ * browser lays out and paints the new row alone and reuses what it painted of the others.
+ */
+const Row = memo(function Row({ index, renderRow, measure, top }: RowProps) {
   return (
-    <div data-index={index} ref={measure} role="listitem">
+    <div
+      data-index={index}
+      ref={measure}
+      role="listitem"
+      className={top === undefined ? undefined : styles.placed}
+      style={top === undefined ? undefined : { transform: `translateY(${top}px)` }}
+    >
       {renderRow(index)}
     </div>
   );
@@ -55,8 +67,9 @@ function observedHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined,
 
 /**
  * The rows of a paged list, in the flow of its scroller (the refresher's header and footer
- * around them as before); once the list is long, the rows off the screen are left out and
- * padding of their measured heights keeps the scroll height and position.
+ * around them as before); once the list is long, the rows off the screen are left out, the
+ * rows' box keeps the measured height of them all (so the scroll height and position), and
+ * each row shown is placed at its own offset in it.
  */
 export function WindowedRows({ items, scroller, rowKey, renderRow }: WindowedRowsProps) {
   const count = items.length;
@@ -75,24 +88,20 @@ export function WindowedRows({ items, scroller, rowKey, renderRow }: WindowedRow
     for (const h of v.itemSizeCache.values()) sum += h;
     typical.current = sum / v.itemSizeCache.size;
   }
-  const row = (index: number, key: string | number) => (
-    <Row key={key} index={index} item={items[index]} renderRow={renderRow} measure={v.measureElement} />
-  );
   if (count <= WINDOW_FROM) {
     return (
       <div className={styles.rows} role="list">
-        {Array.from({ length: count }, (_, i) => row(i, rowKey(i)))}
+        {Array.from({ length: count }, (_, i) => (
+          <Row key={rowKey(i)} index={i} item={items[i]} renderRow={renderRow} measure={v.measureElement} />
+        ))}
       </div>
     );
   }
-  const shown = v.getVirtualItems();
-  const first = shown[0];
-  const last = shown[shown.length - 1];
-  const before = first ? first.start : 0;
-  const after = last ? Math.max(0, v.getTotalSize() - last.end) : 0;
   return (
-    <div className={styles.rows} role="list" style={{ paddingTop: before, paddingBottom: after }}>
-      {shown.map((item) => row(item.index, item.key as string | number))}
+    <div className={styles.windowed} role="list" style={{ height: v.getTotalSize() }}>
+      {v.getVirtualItems().map((item) => (
+        <Row key={item.key as string | number} index={item.index} item={items[item.index]} renderRow={renderRow} measure={v.measureElement} top={item.start} />
+      ))}
     </div>
   );
 }
