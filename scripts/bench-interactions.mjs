@@ -139,25 +139,29 @@ async function scrollRun(scroller) {
   return scroller.evaluate(
     (el) =>
       new Promise((resolve) => {
+        // From the top at rest: the jump there (rows mounted at once) is not part of the scroll.
         el.scrollTop = 0;
-        const started = performance.now();
-        const firstTask = window.__ix.longTasks.length;
-        let frames = 0;
-        const step = () => {
-          frames += 1;
-          el.scrollTop += 40;
-          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && performance.now() - started < 15_000) {
-            requestAnimationFrame(step);
-            return;
-          }
-          // Tasks end after their frame: give the last one time to be reported.
-          setTimeout(() => {
-            const ms = performance.now() - started;
-            const tasks = window.__ix.longTasks.slice(firstTask).map((t) => t[1]);
-            resolve({ fps: (frames * 1000) / ms, long: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, longTotal: tasks.reduce((s, d) => s + d, 0) });
-          }, 200);
-        };
-        requestAnimationFrame(step);
+        setTimeout(() => requestAnimationFrame(run), 1000);
+        function run() {
+          const started = performance.now();
+          const firstTask = window.__ix.longTasks.length;
+          let frames = 0;
+          const step = () => {
+            frames += 1;
+            el.scrollTop += 40;
+            if (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && performance.now() - started < 15_000) {
+              requestAnimationFrame(step);
+              return;
+            }
+            // Tasks end after their frame: give the last one time to be reported.
+            setTimeout(() => {
+              const ms = performance.now() - started;
+              const tasks = window.__ix.longTasks.slice(firstTask).map((t) => t[1]);
+              resolve({ fps: (frames * 1000) / ms, long: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, longTotal: tasks.reduce((s, d) => s + d, 0) });
+            }, 200);
+          };
+          requestAnimationFrame(step);
+        }
       }),
   );
 }
@@ -169,8 +173,9 @@ async function scrollRun(scroller) {
  */
 async function touchScrollRun(page, cdp, scroller, drags = 30) {
   const box = await scroller.boundingBox();
-  await scroller.evaluate((el) => {
-    el.scrollTop = 0;
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(1000);
+  await scroller.evaluate(() => {
     const c = { frames: 0, started: performance.now(), firstTask: window.__ix.longTasks.length, on: true };
     window.__ixCount = c;
     const frame = () => {
@@ -199,6 +204,32 @@ async function touchScrollRun(page, cdp, scroller, drags = 30) {
   });
 }
 
+/**
+ * Runs one measurement; when `BENCH_TRACE_AT` (a pattern) matches its name, records a browser
+ * trace and a CPU profile of it into `BENCH_TRACE_DIR` (default the temp folder), one file per run and name.
+ */
+let traced = 0;
+async function recorded(browser, page, key, run) {
+  const at = process.env.BENCH_TRACE_AT;
+  if (!at || !new RegExp(at).test(key)) return run();
+  const dir = process.env.BENCH_TRACE_DIR ?? process.env.TMPDIR ?? '/tmp';
+  const path = `${dir}/ix-${key.replace(/[^\w\u4e00-\u9fff]+/g, '-')}-${(traced += 1)}.json`;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await browser.startTracing(page, { path, categories: ['toplevel', 'devtools.timeline', 'blink', 'disabled-by-default-devtools.timeline'] });
+  await cdp.send('Profiler.start');
+  try {
+    return await run();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    await browser.stopTracing();
+    (await import('node:fs')).writeFileSync(path.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+    await cdp.detach();
+    console.log(`\n  trace of ${key}: ${path} (and .cpuprofile)`);
+  }
+}
+
 /** One signed-in session: every interaction of the round, each measured once. */
 async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
   const storage = await signedInStorage(mockUrl, prodMap);
@@ -213,13 +244,14 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     await page.goto(url);
     await page.locator('[data-testid="main-page"]').waitFor();
     await page.waitForTimeout(3000);
+    const rec = async (key, run) => (m[key] = await recorded(browser, page, key, run));
     const tab = (name) => page.locator('[data-testid="main-page"] [role="tab"]').filter({ hasText: name }).last();
 
     // Tab switches: each tab's first visit, then each again.
     const order = [1, 2, 3, 4, 0];
     for (const visit of ['first', 'again']) {
       for (const i of order) {
-        m[`tab ${TAB_TITLES[i]} (${visit})`] = await timed(page, tab(TAB_TITLES[i]), tabShown, i);
+        await rec(`tab ${TAB_TITLES[i]} (${visit})`, () => timed(page, tab(TAB_TITLES[i]), tabShown, i));
         await page.waitForTimeout(visit === 'first' ? 1500 : 500);
       }
     }
@@ -248,32 +280,32 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     await page.waitForTimeout(1000);
     const demandPanel = page.getByRole('tabpanel', { name: '全部', exact: true });
     const demandCard = demandPanel.getByTestId('demand-card').first();
-    m['sheet demand goods'] = await timed(page, demandCard.getByText(/^共\d+件$/).first(), dialogShown, '商品清单');
+    await rec('sheet demand goods', () => timed(page, demandCard.getByText(/^共\d+件$/).first(), dialogShown, '商品清单'));
     await page.keyboard.press('Escape');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(800);
     const closable = demandPanel.getByTestId('demand-card').filter({ hasText: '关闭需求' }).first();
-    m['sheet demand close'] = await timed(page, closable.getByText('关闭需求'), dialogShown, '关闭需求');
+    await rec('sheet demand close', () => timed(page, closable.getByText('关闭需求'), dialogShown, '关闭需求'));
     await page.getByRole('dialog', { name: '关闭需求' }).getByRole('button', { name: '取消' }).click();
     await page.waitForTimeout(800);
 
     // The demand list with every page in.
     const demandScroller = demandPanel.getByTestId('refresher');
     await loadAll(page, demandScroller);
-    m['scroll demand list'] = await scrollRun(demandScroller);
-    m['scroll demand list (touch)'] = await touchScrollRun(page, cdp, demandScroller);
+    await rec('scroll demand list', () => scrollRun(demandScroller));
+    await rec('scroll demand list (touch)', () => touchScrollRun(page, cdp, demandScroller));
     m['elements demand list'] = await demandScroller.evaluate((el) => el.querySelectorAll('*').length);
 
     await tab('购物车').click();
     await page.waitForTimeout(1000);
-    m['dialog cart quantity'] = await timed(page, page.getByRole('button', { name: '购物数量' }).first(), dialogShown, null);
+    await rec('dialog cart quantity', () => timed(page, page.getByRole('button', { name: '购物数量' }).first(), dialogShown, null));
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
     await page.waitForTimeout(800);
 
     // 我的 → 查看全部 → the order list.
     await tab('我的').click();
     await page.waitForTimeout(1000);
-    m['push 订单列表'] = await timed(page, page.getByText('查看全部', { exact: true }), routeShown, [ORDER_LIST, '订单列表']);
+    await rec('push 订单列表', () => timed(page, page.getByText('查看全部', { exact: true }), routeShown, [ORDER_LIST, '订单列表']));
     await page.waitForTimeout(1500);
     const list = page.locator(`[data-route="${ORDER_LIST}"]`);
     const orderPanel = list.getByRole('tabpanel', { name: '全部' });
@@ -282,7 +314,7 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
 
     // An order's detail, the first time (its code is loaded then) and again.
     const body = () => orderPanel.getByTestId('order-card-body').first();
-    m['push 订单详情 (first)'] = await timed(page, body(), routeShown, [ORDER_DETAIL, null]);
+    await rec('push 订单详情 (first)', () => timed(page, body(), routeShown, [ORDER_DETAIL, null]));
     await page.waitForTimeout(1500);
     await page.locator(`[data-route="${ORDER_DETAIL}"]`).getByRole('button', { name: '返回' }).click();
     await page.waitForTimeout(1500);
@@ -294,8 +326,8 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    m['scroll order list'] = await scrollRun(orderScroller);
-    m['scroll order list (touch)'] = await touchScrollRun(page, cdp, orderScroller);
+    await rec('scroll order list', () => scrollRun(orderScroller));
+    await rec('scroll order list (touch)', () => touchScrollRun(page, cdp, orderScroller));
     if (process.env.BENCH_TRACE) await browser.stopTracing();
     if (process.env.BENCH_PROFILE) {
       const { profile } = await cdp.send('Profiler.stop');
@@ -306,14 +338,14 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     await orderScroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
     await page.waitForTimeout(500);
     const middle = orderPanel.getByTestId('order-card-body').nth(2);
-    m['push 订单详情'] = await timed(page, middle, routeShown, [ORDER_DETAIL, null]);
+    await rec('push 订单详情', () => timed(page, middle, routeShown, [ORDER_DETAIL, null]));
     await page.waitForTimeout(1500);
-    m['back 订单详情 → list'] = await timed(
+    await rec('back 订单详情 → list', () => timed(
       page,
       page.locator(`[data-route="${ORDER_DETAIL}"]`).getByRole('button', { name: '返回' }),
       routeGone,
       ORDER_DETAIL,
-    );
+    ));
     await page.waitForTimeout(1500);
 
     // The order's 更多 menu and its 取消订单 sheet (an order that can still be cancelled).
@@ -321,8 +353,8 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     await page.waitForTimeout(1500);
     const payPanel = list.getByRole('tabpanel', { name: '待付款' });
     const more = payPanel.getByRole('button', { name: '更多' }).first();
-    m['menu order 更多'] = await timed(page, more, () => !!document.querySelector('[role="menuitem"]'), null);
-    m['sheet order 取消订单'] = await timed(page, page.getByRole('menuitem', { name: '取消订单' }), dialogShown, '取消订单');
+    await rec('menu order 更多', () => timed(page, more, () => !!document.querySelector('[role="menuitem"]'), null));
+    await rec('sheet order 取消订单', () => timed(page, page.getByRole('menuitem', { name: '取消订单' }), dialogShown, '取消订单'));
   } catch (e) {
     const shot = `${process.env.TMPDIR ?? '/tmp'}/bench-interactions-failure.png`;
     await context.pages()[0]?.screenshot({ path: shot }).catch(() => {});
