@@ -108,7 +108,7 @@ async function liveObjectBytes(cdp) {
  * One cold start in a fresh context with the CPU throttled: paint and ready times, the
  * scripts fetched by then, long tasks before it, and the heap a second later after a GC.
  */
-export async function coldStart(browser, { url, prefs, throttle, settleMs = 1000, timeoutMs = 60_000 }) {
+export async function coldStart(browser, { url, prefs, throttle, settleMs = 1000, timeoutMs = 60_000, tracePath }) {
   const context = await browser.newContext(PHONE);
   try {
     if (prefs) await context.addInitScript(presetPrefs, prefs);
@@ -126,8 +126,19 @@ export async function coldStart(browser, { url, prefs, throttle, settleMs = 1000
       cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchReady' && resolve());
       timer = setTimeout(() => reject(new Error(`not ready within ${timeoutMs} ms: ${url}`)), timeoutMs);
     });
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: ['toplevel', 'devtools.timeline', 'blink', 'disabled-by-default-devtools.timeline', 'v8.execute', 'loading', 'netlog'] });
     await page.goto(url, { waitUntil: 'commit' });
+    if (tracePath && process.env.BENCH_START_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await ready.finally(() => clearTimeout(timer));
+    if (tracePath && process.env.BENCH_START_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      (await import('node:fs')).writeFileSync(tracePath.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+    }
+    if (tracePath) await browser.stopTracing();
     await page.waitForTimeout(settleMs);
     const timing = await page.evaluate(() => {
       const ready = window.__bench.ready;

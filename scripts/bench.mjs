@@ -23,7 +23,7 @@ const option = (name, fallback) => {
 
 // Nine by default: the medians of five moved by a fifth between runs on a shared machine.
 const RUNS = Math.max(5, option('--runs', 9));
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 3313);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4313);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 4314);
@@ -240,10 +240,25 @@ async function main() {
     const samples = { app: [], floor: [] };
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
-      for (const which of order) samples[which].push(await coldStart(browser, which === 'app' ? app : floor));
+      for (const which of order) {
+        // BENCH_START_TRACE=dir: a trace of each start of the app, to compare starts that differ.
+        const tracePath = which === 'app' && process.env.BENCH_START_TRACE ? `${process.env.BENCH_START_TRACE}/start-${i + 1}.json` : undefined;
+        // BENCH_FRESH=1: each start in a browser of its own, none after another start.
+        if (process.env.BENCH_FRESH) {
+          const own = await launchBrowser();
+          try {
+            samples[which].push(await coldStart(own, which === 'app' ? { ...app, tracePath } : floor));
+          } finally {
+            await own.close();
+          }
+        } else samples[which].push(await coldStart(browser, which === 'app' ? { ...app, tracePath } : floor));
+      }
       process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
     }
     const rounds = samples.app.map((a, i) => a.ready / samples.floor[i].ready);
+    if (process.env.BENCH_START_TRACE) {
+      samples.app.forEach((a, i) => console.log(`  app start ${i + 1}: ready ${a.ready.toFixed(0)} ms, ${a.longTasks.length} long tasks ${a.longTasks.map(([t, d]) => `${d.toFixed(0)}@${t.toFixed(0)}`).join(' ')}, x${rounds[i].toFixed(2)}`));
+    }
     report(summarise(samples.app, APP_DIR), summarise(samples.floor, FLOOR_DIR), entryGzip(APP_DIR), rounds);
     if (!flag('--no-memory')) reportMemory(await memoryRound(browser, { url: app.url, prefs }));
     if (!flag('--no-interactions')) {
