@@ -78,3 +78,28 @@ describe('the error fallback of a route', () => {
     expect(fromFallback.detail).toMatch(/^Error: builder failed/);
   });
 });
+
+describe('what a route change renders', () => {
+  it('renders no page beneath a popup again when the popup opens and closes', () => {
+    let renders = 0;
+    function Counted() {
+      renders += 1;
+      return <p>counted page</p>;
+    }
+    appNavigator.setRoutes(new Map([['/', () => <p>home</p>], ['counted', () => <Counted />], ['ok', () => <p>fine page</p>]]));
+    render(<NavigatorView />);
+    act(() => void appNavigator.pushByName('counted'));
+    const first = renders;
+    expect(first).toBeGreaterThan(0);
+    act(() => void appNavigator.showPopup(() => <p role="dialog">sheet</p>, { align: 'bottom' }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('sheet');
+    act(() => appNavigator.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(renders).toBe(first);
+    // A page pushed over it changes its own place: it is covered, then shown again.
+    act(() => void appNavigator.pushByName('ok'));
+    expect(screen.getByText('counted page').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => appNavigator.pop());
+    expect(screen.getByText('counted page').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
+  });
+});

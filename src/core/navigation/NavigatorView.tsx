@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { appNavigator, type RouteEntry } from './Navigator';
 import { RouteContext } from './RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -12,7 +12,9 @@ function RouteBody({ entry }: { entry: RouteEntry }) {
   return <>{entry.render(entry)}</>;
 }
 
-function PageRoute({ entry, covered, first }: { entry: RouteEntry; covered: boolean; first: boolean }) {
+// Routes render again only when their own place changes: a popup or page pushed over them
+// renders nothing of what lies beneath.
+const PageRoute = memo(function PageRoute({ entry, covered, first }: { entry: RouteEntry; covered: boolean; first: boolean }) {
   return (
     <div
       className={`${styles.page} ${first ? '' : styles.enter} ${covered ? styles.covered : ''}`}
@@ -29,9 +31,9 @@ function PageRoute({ entry, covered, first }: { entry: RouteEntry; covered: bool
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
-function PopupRoute({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+const PopupRoute = memo(function PopupRoute({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   const options = entry.popup ?? {};
   const onBarrier = () => {
     if (options.barrierDismissible === false) {
@@ -59,7 +61,7 @@ function PopupRoute({ entry, covered }: { entry: RouteEntry; covered: boolean })
       </div>
     </div>
   );
-}
+});
 
 /** Renders the route stack: every page stays mounted, the ones under the top page hidden. */
 export function NavigatorView() {

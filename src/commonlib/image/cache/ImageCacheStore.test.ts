@@ -103,12 +103,21 @@ describe('resolveCachedImage', () => {
     const { store } = await openStore(100, 100);
     const fetch = vi.fn().mockResolvedValue(png);
     const fetched = await resolveCachedImage('k', 'u', { store, fetch });
-    // Fetched just now: known once the store has answered for it.
-    expect(knownImage('k', clock)).toBeUndefined();
-    expect(await resolveCachedImage('k', 'u', { store, fetch })).toBe(fetched);
+    // Fetched and stored just now: known at once, until the stored file goes stale.
     expect(knownImage('k', clock)).toBe(fetched);
-    expect(knownImage('k', clock + 200)).toBeUndefined();
+    expect(knownImage('k', clock + 99)).toBe(fetched);
+    expect(knownImage('k', clock + 100)).toBeUndefined();
     expect(knownImage('other', clock)).toBeUndefined();
+    expect(await resolveCachedImage('k', 'u', { store, fetch })).toBe(fetched);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not know a fetched picture the store could not keep', async () => {
+    const { store } = await openStore(2, 100);
+    const fetch = vi.fn().mockResolvedValue(png);
+    const fetched = await resolveCachedImage('k', 'u', { store, fetch });
+    expect(fetched).toMatch(/^blob:/);
+    expect(knownImage('k', clock)).toBeUndefined();
   });
 
   it('fails when there is neither a copy nor the network', async () => {

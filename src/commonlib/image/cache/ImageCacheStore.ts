@@ -67,15 +67,20 @@ export class ImageCacheStore {
     return file.validUntil > this.now();
   }
 
-  /** Stores (or replaces) a file as fresh and just used, then trims the cache to its limit. */
-  async put(key: string, mime: string, data: Uint8Array): Promise<void> {
-    if (data.byteLength > this.options.maxBytes) return;
+  /**
+   * Stores (or replaces) a file as fresh and just used, then trims the cache to its limit.
+   * Answers until when the stored file is fresh; undefined when it is too big to keep.
+   */
+  async put(key: string, mime: string, data: Uint8Array): Promise<number | undefined> {
+    if (data.byteLength > this.options.maxBytes) return undefined;
     const now = this.now();
+    const validUntil = now + this.options.validityMs;
     await this.db.run(
       'INSERT OR REPLACE INTO cached_file (key, mime, data, size, valid_until, last_used) VALUES (?, ?, ?, ?, ?, ?)',
-      [key, mime, data, data.byteLength, now + this.options.validityMs, now],
+      [key, mime, data, data.byteLength, validUntil, now],
     );
     await this.evict();
+    return validUntil;
   }
 
   async remove(key: string): Promise<void> {

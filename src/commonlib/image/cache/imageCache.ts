@@ -81,8 +81,12 @@ export async function resolveCachedImage(
   }
   try {
     const { mime, data } = await (deps.fetch ?? fetchImage)(url);
-    await cache.put(key, mime, data).catch(() => {});
-    return objectUrlFor(key, mime, data);
+    const validUntil = await cache.put(key, mime, data).catch(() => undefined);
+    const address = objectUrlFor(key, mime, data);
+    // Stored just now: known from memory from here on, like a file the store answered for.
+    if (validUntil !== undefined) freshUntil.set(key, validUntil);
+    else freshUntil.delete(key);
+    return address;
   } catch (error) {
     if (hit) return objectUrlFor(key, hit.mime, hit.data);
     throw error;
