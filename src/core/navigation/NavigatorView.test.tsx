@@ -78,3 +78,23 @@ describe('the error fallback of a route', () => {
     expect(fromFallback.detail).toMatch(/^Error: builder failed/);
   });
 });
+
+describe('the pages under the top page', () => {
+  it('do not build again when a page or a dialog comes over them or leaves', () => {
+    let builds = 0;
+    function Counted() {
+      builds += 1;
+      return <p>counted</p>;
+    }
+    appNavigator.setRoutes(new Map([['counted', () => <Counted />], ['ok', () => <p>fine page</p>]]));
+    render(<NavigatorView />);
+    act(() => void appNavigator.pushByName('counted'));
+    expect(builds).toBe(1);
+    act(() => void appNavigator.pushByName('ok'));
+    act(() => appNavigator.pop());
+    act(() => void appNavigator.showPopup(() => <p>a dialog</p>));
+    expect(screen.getByText('a dialog')).toBeInTheDocument();
+    expect(screen.getByText('counted')).toBeInTheDocument();
+    expect(builds).toBe(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { appNavigator, type RouteEntry } from './Navigator';
 import { RouteContext } from './RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -12,6 +12,13 @@ function RouteBody({ entry }: { entry: RouteEntry }) {
   return <>{entry.render(entry)}</>;
 }
 
+/**
+ * A page's body builds again only from within: covered by the next page or shown again when it
+ * leaves, the page's own views do not render again (a long list in it cost most of the push and
+ * of the back).
+ */
+const PageBody = memo(RouteBody);
+
 function PageRoute({ entry, covered, first }: { entry: RouteEntry; covered: boolean; first: boolean }) {
   return (
     <div
@@ -23,7 +30,7 @@ function PageRoute({ entry, covered, first }: { entry: RouteEntry; covered: bool
       <RouteContext.Provider value={entry}>
         <RouteErrorBoundary onBack={() => appNavigator.removeRoute(entry, null)}>
           <Suspense fallback={<div className={styles.pending} />}>
-            <RouteBody entry={entry} />
+            <PageBody entry={entry} />
           </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
