@@ -61,7 +61,7 @@ describe('the pages of a module', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a chunk that fails to load shows "页面出现异常" on its page', async () => {
+  it('a chunk that fails to load shows "页面出现异常" on its page; the next page opened loads it again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const swallow = (e: ErrorEvent) => e.preventDefault();
     window.addEventListener('error', swallow);
@@ -70,6 +70,11 @@ describe('the pages of a module', () => {
       await act(async () => fail(new Error('chunk failed')));
       expect(screen.getByText('页面出现异常')).toBeInTheDocument();
       expect(screen.getByText('home')).toBeInTheDocument();
+      act(() => appNavigator.pop());
+      act(() => void appNavigator.pushByName('o/detail'));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => arrive(pages));
+      expect(screen.getByText('detail page')).toBeInTheDocument();
     } finally {
       window.removeEventListener('error', swallow);
     }

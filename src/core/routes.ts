@@ -1,4 +1,4 @@
-import { createElement, Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { createElement, Fragment, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { appNavigator, type RouteArgs, type RouteBuilder } from './navigation/Navigator';
 import type { RouteName } from './navigation/routeArgs';
 import navigatorStyles from './navigation/NavigatorView.module.css';
@@ -85,28 +85,35 @@ export function registerCoreRoute(name: typeof CoreRoutes.splash | typeof CoreRo
 }
 
 type ModulePages = Partial<Record<RouteName, RouteBuilder>>;
-/** A module's chunk: loading, in (its pages), or failed; every page of the module shares it. */
-type ModuleChunk = { pages?: ModulePages; failure?: { error: unknown }; listeners: Set<() => void> };
+/**
+ * A module's chunk as a page sees it: loading, then in (its pages) or failed (`next` once it
+ * settled); every page of the module shares one load.
+ */
+interface ModuleChunk {
+  readonly pages?: ModulePages;
+  readonly failure?: { error: unknown };
+  readonly listeners: Set<() => void>;
+  next?: ModuleChunk;
+}
+/** The chunk a page opened now gets: loading or in; a failed load is forgotten, so the next page tries again. */
 const chunks = new Map<string, ModuleChunk>();
 
 function chunkOf(module: RouteModule): ModuleChunk {
-  let chunk = chunks.get(module.id);
-  if (!chunk) {
-    const started: ModuleChunk = { listeners: new Set() };
-    chunk = started;
-    chunks.set(module.id, started);
-    const settle = (change: Partial<ModuleChunk>) => {
-      // A new object: the pages waiting on it read a new snapshot.
-      const next = { ...started, ...change };
-      chunks.set(module.id, next);
-      started.listeners.forEach((l) => l());
-    };
-    module.load().then(
-      ({ routes }) => settle({ pages: routes }),
-      (error: unknown) => settle({ failure: { error } }),
-    );
-  }
-  return chunk;
+  const known = chunks.get(module.id);
+  if (known) return known;
+  const started: ModuleChunk = { listeners: new Set() };
+  chunks.set(module.id, started);
+  const settle = (next: ModuleChunk) => {
+    started.next = next;
+    if (next.pages) chunks.set(module.id, next);
+    else if (chunks.get(module.id) === started) chunks.delete(module.id);
+    started.listeners.forEach((l) => l());
+  };
+  module.load().then(
+    ({ routes }) => settle({ pages: routes, listeners: started.listeners }),
+    (error: unknown) => settle({ failure: { error }, listeners: started.listeners }),
+  );
+  return started;
 }
 
 /**
@@ -115,13 +122,13 @@ function chunkOf(module: RouteModule): ModuleChunk {
  * retry, which React renders in slices between frames: the page's first frame came late).
  */
 function ModulePage({ module, name, args }: { module: RouteModule; name: RouteName; args?: RouteArgs }) {
-  const first = chunkOf(module);
+  const [first] = useState(() => chunkOf(module));
   const chunk = useSyncExternalStore(
     (onChange) => {
       first.listeners.add(onChange);
       return () => first.listeners.delete(onChange);
     },
-    () => chunks.get(module.id) ?? first,
+    () => first.next ?? first,
   );
   if (chunk.failure) throw chunk.failure.error;
   if (!chunk.pages) return createElement('div', { className: navigatorStyles.pending });
