@@ -1,6 +1,7 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, Fragment, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { appNavigator, type RouteArgs, type RouteBuilder } from './navigation/Navigator';
 import type { RouteName } from './navigation/routeArgs';
+import navigatorStyles from './navigation/NavigatorView.module.css';
 
 /**
  * Routes the core itself serves or opens. The core reaches no module, so the names of the module
@@ -83,22 +84,71 @@ export function registerCoreRoute(name: typeof CoreRoutes.splash | typeof CoreRo
   coreRoutes.set(name, builder);
 }
 
-const lazyPages = new Map<string, ComponentType<{ args?: RouteArgs }>>();
+type ModulePages = Partial<Record<RouteName, RouteBuilder>>;
+/**
+ * A module's chunk as a page sees it: loading, then in (its pages) or failed (`next` once it
+ * settled); every page of the module shares one load.
+ */
+interface ModuleChunk {
+  readonly pages?: ModulePages;
+  readonly failure?: { error: unknown };
+  readonly listeners: Set<() => void>;
+  next?: ModuleChunk;
+}
+/** The chunk a page opened now gets: loading or in; a failed load is forgotten, so the next page tries again. */
+const chunks = new Map<string, ModuleChunk>();
+
+function chunkOf(module: RouteModule): ModuleChunk {
+  const known = chunks.get(module.id);
+  if (known) return known;
+  const started: ModuleChunk = { listeners: new Set() };
+  chunks.set(module.id, started);
+  const settle = (next: ModuleChunk) => {
+    started.next = next;
+    if (next.pages) chunks.set(module.id, next);
+    else if (chunks.get(module.id) === started) chunks.delete(module.id);
+    started.listeners.forEach((l) => l());
+  };
+  module.load().then(
+    ({ routes }) => settle({ pages: routes, listeners: started.listeners }),
+    (error: unknown) => settle({ failure: { error }, listeners: started.listeners }),
+  );
+  return started;
+}
+
+/**
+ * A page of a module: built at once when the module's chunk is in; until then the route's
+ * pending view, and the page built in one go when the chunk arrives (not as a suspended
+ * retry, which React renders in slices between frames: the page's first frame came late).
+ */
+function ModulePage({ module, name, args }: { module: RouteModule; name: RouteName; args?: RouteArgs }) {
+  const [first] = useState(() => chunkOf(module));
+  const chunk = useSyncExternalStore(
+    (onChange) => {
+      first.listeners.add(onChange);
+      return () => first.listeners.delete(onChange);
+    },
+    () => first.next ?? first,
+  );
+  if (chunk.failure) throw chunk.failure.error;
+  if (!chunk.pages) return createElement('div', { className: navigatorStyles.pending });
+  const builder = chunk.pages[name];
+  if (!builder) throw new Error(`route ${name} is missing from module ${module.id}`);
+  return createElement(Fragment, null, builder(args));
+}
 
 function lazyBuilder(module: RouteModule, name: RouteName): RouteBuilder {
-  return (args?: RouteArgs): ReactNode => {
-    let Page = lazyPages.get(name);
-    if (!Page) {
-      Page = lazy(async () => {
-        const { routes } = await module.load();
-        const builder = routes[name];
-        if (!builder) throw new Error(`route ${name} is missing from module ${module.id}`);
-        return { default: (props: { args?: RouteArgs }) => builder(props.args) as never };
-      });
-      lazyPages.set(name, Page);
-    }
-    return createElement(Page, { args });
-  };
+  return (args?: RouteArgs): ReactNode => createElement(ModulePage, { module, name, args });
+}
+
+/**
+ * Starts loading the chunk of the module that serves `name` (a page the user is likely to open
+ * next), so that opening it builds the page at once; nothing when it is loading or in.
+ */
+export function prefetchRoute(name: RouteName): void {
+  // The module the table takes the name from: the last in order that serves it.
+  const module = orderedModules().findLast((m) => m.pages.includes(name));
+  if (module) chunkOf(module);
 }
 
 /**
@@ -114,13 +164,14 @@ export function pushFromWebPage(name: string, args?: RouteArgs): Promise<unknown
 export function initRoutes(): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   for (const [name, builder] of coreRoutes) table.set(name, builder);
-  const ordered = [...modules.values()].sort(
-    (a, b) => orderOf(a.id) - orderOf(b.id),
-  );
-  for (const module of ordered) {
+  for (const module of orderedModules()) {
     for (const name of module.pages) table.set(name, lazyBuilder(module, name));
   }
   return table;
+}
+
+function orderedModules(): RouteModule[] {
+  return [...modules.values()].sort((a, b) => orderOf(a.id) - orderOf(b.id));
 }
 
 function orderOf(id: string): number {
@@ -137,5 +188,5 @@ export function registeredRouteModules(): readonly RouteModule[] {
 export function resetRoutesForTest(): void {
   modules.clear();
   coreRoutes.clear();
-  lazyPages.clear();
+  chunks.clear();
 }

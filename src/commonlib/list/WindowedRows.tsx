@@ -1,5 +1,6 @@
-import { memo, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { defaultRangeExtractor, measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { afterPaint } from '@core/ui/afterPaint';
 import styles from './CommonRefresher.module.css';
 
 /**
@@ -11,6 +12,8 @@ export const WINDOW_FROM = 60;
 const OVERSCAN = 6;
 /** The height of a row not yet measured, until rows have been. */
 const FIRST_GUESS = 240;
+/** The scroller's height until it is read: at most the screen's. */
+const FIRST_RECT = { width: 0, height: typeof screen === 'undefined' ? 0 : screen.height };
 
 export interface WindowedRowsProps {
   /** The records shown; a row renders again only when its record or `renderRow` changes. */
@@ -74,9 +77,20 @@ function observedHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined,
 export function WindowedRows({ items, scroller, rowKey, renderRow }: WindowedRowsProps) {
   const count = items.length;
   const typical = useRef(FIRST_GUESS);
+  // The scroller is read (its offset, size and scroll height) once the first rows are painted:
+  // read on mount, in the middle of their render, it forced a layout of the whole page with them.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterPaint().then(() => live && setAttached(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const v = useVirtualizer<HTMLDivElement, HTMLElement>({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
+    initialRect: FIRST_RECT,
     estimateSize: () => typical.current,
     getItemKey: rowKey,
     overscan: OVERSCAN,

@@ -79,27 +79,27 @@ describe('the error fallback of a route', () => {
   });
 });
 
-describe('what a route change renders', () => {
-  it('renders no page beneath a popup again when the popup opens and closes', () => {
-    let renders = 0;
+describe('the pages under the top page', () => {
+  it('do not build again when a page or a dialog comes over them or leaves', () => {
+    let builds = 0;
     function Counted() {
-      renders += 1;
-      return <p>counted page</p>;
+      builds += 1;
+      return <p>counted</p>;
     }
-    appNavigator.setRoutes(new Map([['/', () => <p>home</p>], ['counted', () => <Counted />], ['ok', () => <p>fine page</p>]]));
+    appNavigator.setRoutes(new Map([['counted', () => <Counted />], ['ok', () => <p>fine page</p>]]));
     render(<NavigatorView />);
     act(() => void appNavigator.pushByName('counted'));
-    const first = renders;
-    expect(first).toBeGreaterThan(0);
-    act(() => void appNavigator.showPopup(() => <p role="dialog">sheet</p>, { align: 'bottom' }));
-    expect(screen.getByRole('dialog')).toHaveTextContent('sheet');
+    expect(builds).toBe(1);
+    // Covered by the next page and shown again when it leaves: its own place changes, its body does not build.
+    act(() => void appNavigator.pushByName('ok'));
+    expect(screen.getByText('counted').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => appNavigator.pop());
+    expect(screen.getByText('counted').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
+    act(() => void appNavigator.showPopup(() => <p role="dialog">a dialog</p>, { align: 'bottom' }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('a dialog');
     act(() => appNavigator.pop());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(renders).toBe(first);
-    // A page pushed over it changes its own place: it is covered, then shown again.
-    act(() => void appNavigator.pushByName('ok'));
-    expect(screen.getByText('counted page').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
-    act(() => appNavigator.pop());
-    expect(screen.getByText('counted page').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByText('counted')).toBeInTheDocument();
+    expect(builds).toBe(1);
   });
 });

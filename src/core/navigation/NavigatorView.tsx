@@ -12,6 +12,13 @@ function RouteBody({ entry }: { entry: RouteEntry }) {
   return <>{entry.render(entry)}</>;
 }
 
+/**
+ * A page's body builds again only from within: covered by the next page or shown again when it
+ * leaves, the page's own views do not render again (a long list in it cost most of the push and
+ * of the back).
+ */
+const PageBody = memo(RouteBody);
+
 // Routes render again only when their own place changes: a popup or page pushed over them
 // renders nothing of what lies beneath.
 const PageRoute = memo(function PageRoute({ entry, covered, first }: { entry: RouteEntry; covered: boolean; first: boolean }) {
@@ -25,7 +32,7 @@ const PageRoute = memo(function PageRoute({ entry, covered, first }: { entry: Ro
       <RouteContext.Provider value={entry}>
         <RouteErrorBoundary onBack={() => appNavigator.removeRoute(entry, null)}>
           <Suspense fallback={<div className={styles.pending} />}>
-            <RouteBody entry={entry} />
+            <PageBody entry={entry} />
           </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>

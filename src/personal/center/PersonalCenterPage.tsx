@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CommonDivider } from '@kit/button/CommonDivider';
 import { AppIcon } from '@kit/icons/AppIcon';
 import { IconNames } from '@kit/icons/IconNames';
@@ -7,13 +7,14 @@ import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import type { MainTabHost } from '@core/shell/main/mainHooks';
 import { appNavigator } from '@core/navigation/Navigator';
 import { NavigatorHelper } from '@core/navigation/NavigatorHelper';
-import { openLoginPage, openUserPrivacyPage } from '@core/routes';
+import { openLoginPage, openUserPrivacyPage, prefetchRoute } from '@core/routes';
+import { afterPaint } from '@core/ui/afterPaint';
 import { w } from '@core/ui/designUnits';
 import { Palette } from '@core/ui/palette';
 import { AccountRoutes } from '@account/routes';
 import { OrderRoutes } from '@order/routes';
 import { badgeText, DEFAULT_ICON_SIZE, FAVORITE_CODE, ORDER_CODE, type MenuEntryModel } from './personalMenu';
-import { PersonalCenterVM } from './PersonalCenterVM';
+import { PERSONAL_TAB_INDEX, PersonalCenterVM } from './PersonalCenterVM';
 import styles from './PersonalCenterPage.module.css';
 
 const GREY_ARROW = Palette.grey;
@@ -61,11 +62,34 @@ function PersonalCenterHeader({ vm }: { vm: PersonalCenterVM }) {
   );
 }
 
+/**
+ * The order pages' code, once the card is on the screen (its tab shown and painted): 查看全部
+ * and the shortcuts then build their page at once, not after its chunk has come in.
+ */
+function usePrefetchOrderPages(on: boolean, main: MainTabHost | undefined): void {
+  useEffect(() => {
+    if (!on) return undefined;
+    let live = true;
+    const shown = () => {
+      if (main && main.tabIndex !== PERSONAL_TAB_INDEX) return false;
+      void afterPaint().then(() => live && prefetchRoute(OrderRoutes.orderTabPage));
+      return true;
+    };
+    const stop = shown() || !main ? undefined : main.subscribe(() => shown() && stop?.());
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [on, main]);
+}
+
 /** Favourites and the order shortcuts; only for a signed-in user with one of their codes. */
-function FavoritesAndOrdersCard({ vm }: { vm: PersonalCenterVM }) {
+function FavoritesAndOrdersCard({ vm, main }: { vm: PersonalCenterVM; main: MainTabHost | undefined }) {
   const favorites = vm.has(FAVORITE_CODE);
   const orders = vm.has(ORDER_CODE);
-  if (!vm.isSignedIn || (!favorites && !orders)) return null;
+  const shown = vm.isSignedIn && (favorites || orders);
+  usePrefetchOrderPages(shown, main);
+  if (!shown) return null;
   const refreshAfter = async (route: typeof OrderRoutes.collectPage | typeof OrderRoutes.orderTabPage) => {
     await NavigatorHelper.pushNamedWithLogin(route);
     vm.refresh();
@@ -108,11 +132,11 @@ function Bar({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-function PersonalCenterBody({ vm }: { vm: PersonalCenterVM }) {
+function PersonalCenterBody({ vm, main }: { vm: PersonalCenterVM; main: MainTabHost | undefined }) {
   return (
     <div className={styles.scroll}>
       <PersonalCenterHeader vm={vm} />
-      <FavoritesAndOrdersCard vm={vm} />
+      <FavoritesAndOrdersCard vm={vm} main={main} />
       {vm.visibleGroups.map((group, index) => (
         <div key={index} className={styles.card} data-testid="personal-menu">
           <div className={styles.grid}>
@@ -138,7 +162,7 @@ export function PersonalCenterPage({ main }: { main?: MainTabHost }) {
       <div className={styles.background}>
         <CommonImage type={CommonImageType.asset} url="main_bg_home.png" />
       </div>
-      <ViewModelWidget model={make} onModelReady={(vm) => vm.onReady(main)} builder={(vm) => <PersonalCenterBody vm={vm} />} />
+      <ViewModelWidget model={make} onModelReady={(vm) => vm.onReady(main)} builder={(vm) => <PersonalCenterBody vm={vm} main={main} />} />
     </div>
   );
 }
