@@ -78,13 +78,10 @@ function useFirstPaintDone(): boolean {
   return done;
 }
 
-/**
- * A page not shown yet is only invisible, so the browser lays it out in the background; once
- * shown, a hidden page skips its contents (its layout kept), and a switch restyles neither page.
- */
+/** The page shown on top; one not shown yet out of sight beside it; one shown before skipped. */
 function pageClass(index: number, selected: number, shown: ReadonlySet<number>): string {
-  if (index === selected) return styles.page;
-  return `${styles.page} ${shown.has(index) ? styles.skipped : styles.hidden}`;
+  if (index === selected) return `${styles.page} ${styles.front}`;
+  return `${styles.page} ${shown.has(index) ? styles.skipped : styles.waiting}`;
 }
 
 function Pager({ vm }: { vm: MainVM }) {
