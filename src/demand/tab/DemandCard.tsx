@@ -28,6 +28,11 @@ export interface DemandCardProps {
 const filledOr = (text: string | null, fallback: string) => (text ? text : fallback);
 const can = (code: string) => PermissionManager.instance.hasPermission(code);
 
+/** The codes a card draws from, as one text: a list draws its cards again when it changes. */
+export function demandCardGrants(): string {
+  return [DemandPermissions.delete, DemandPermissions.close, DemandPermissions.repeat].map((c) => (can(c) ? '1' : '0')).join('');
+}
+
 function Picture({ url }: { url: string | undefined }) {
   return <CommonImage url={url ?? ''} type={CommonImageType.networkCache} width={w(160)} height={w(160)} fit="cover" />;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { showConfirmDialog } from '@kit/dialogs/CommonConfirmDialog';
 import { CommonPagedListView } from '@kit/list/CommonPagedListView';
 import { DemandCard, type DemandCardEvent } from './DemandCard';
@@ -5,8 +6,18 @@ import { DemandListVM } from './DemandListVM';
 import type { DemandTabVM } from './DemandTabVM';
 import styles from './DemandTabPage.module.css';
 
-/** One status list of the demand tab. */
-export function DemandListPage({ tab, demandStatus }: { tab: DemandTabVM; demandStatus: string | null }) {
+export interface DemandListPageProps {
+  tab: DemandTabVM;
+  demandStatus: string | null;
+  /** `demandCardGrants()`: the cards draw again when the user's codes for their actions change. */
+  grants: string;
+}
+
+/**
+ * One status list of the demand tab. It follows the tab through its own view model, so a
+ * rebuild of the tab (shown again, a search) draws none of its cards again.
+ */
+export const DemandListPage = memo(function DemandListPage({ tab, demandStatus }: DemandListPageProps) {
   const onEvent = (vm: DemandListVM, event: DemandCardEvent, demandId: string) => {
     if (event === '刷新') void vm.reloadKeepingPages();
     else if (event === '删除') {
@@ -22,4 +33,4 @@ export function DemandListPage({ tab, demandStatus }: { tab: DemandTabVM; demand
       itemBuilder={(vm, _i, item) => <DemandCard item={item} onEvent={(event, id) => onEvent(vm, event, id)} />}
     />
   );
-}
+});

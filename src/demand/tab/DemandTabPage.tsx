@@ -8,6 +8,7 @@ import { CommonEmptyView } from '@kit/page/StateViews';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { showStyleConfirmSheet } from '@demand/quick/StyleConfirmSheet';
+import { demandCardGrants } from './DemandCard';
 import { DemandListPage } from './DemandListPage';
 import { DemandPermissions, DemandTabVM } from './DemandTabVM';
 import { KeptTabs } from '@kit/tabs/KeptTabs';
@@ -50,7 +51,7 @@ export function DemandTabPage() {
           onSearch={(_type, content) => vm.search(content ? content : null)}
         >
           {vm.permitted ? (
-            <KeptTabs label="需求状态" tabs={DEMAND_STATUS_TABS} renderList={(t) => <DemandListPage tab={vm} demandStatus={t.demandStatus} />} />
+            <KeptTabs label="需求状态" tabs={DEMAND_STATUS_TABS} renderList={(t) => <DemandListPage tab={vm} demandStatus={t.demandStatus} grants={demandCardGrants()} />} />
           ) : (
             <CommonEmptyView message="无权限访问，请联系管理员" />
           )}

@@ -3,6 +3,7 @@ import { MainTabIcon } from '@kit/icons/MainTabIcon';
 import { BasePage } from '@kit/page/BasePage';
 import { ViewModelWidget } from '@kit/page/ViewModelWidget';
 import { openLoginPage } from '@core/routes';
+import { afterPaint } from '@core/ui/afterPaint';
 import { argb } from '@core/ui/colors';
 import { w } from '@core/ui/designUnits';
 import { Palette } from '@core/ui/palette';
@@ -13,11 +14,14 @@ import styles from './MainPage.module.css';
 const SELECTED = Palette.themeRed;
 const NORMAL = Palette.dark;
 
-/** Signed out, the guarded tabs open the sign-in page; the cart count is read after every tap. */
+/**
+ * Signed out, the guarded tabs open the sign-in page; the cart count is read after every tap,
+ * once the tap's frame has been painted (building and sending a request costs a frame's time).
+ */
 export function onTabTap(vm: MainVM, index: number): void {
   if (GUARDED_TABS.has(index) && !vm.isSignedIn) void openLoginPage();
   else vm.jumpToTab(index);
-  vm.loadCartCount();
+  void afterPaint().then(() => vm.loadCartCount());
 }
 
 function TabRow({ vm }: { vm: MainVM }) {
@@ -74,12 +78,20 @@ function useFirstPaintDone(): boolean {
   return done;
 }
 
+/** The page shown on top; one not shown yet out of sight beside it; one shown before skipped. */
+function pageClass(index: number, selected: number, shown: ReadonlySet<number>): string {
+  if (index === selected) return `${styles.page} ${styles.front}`;
+  return `${styles.page} ${shown.has(index) ? styles.skipped : styles.waiting}`;
+}
+
 function Pager({ vm }: { vm: MainVM }) {
   const painted = useFirstPaintDone();
+  const [shown] = useState(() => new Set<number>());
+  shown.add(vm.tabIndex);
   return (
     <div className={styles.pager}>
       {vm.pages.map((page, index) => (
-        <div key={index} className={`${styles.page} ${index === vm.tabIndex ? '' : styles.hidden}`} aria-hidden={index !== vm.tabIndex}>
+        <div key={index} className={pageClass(index, vm.tabIndex, shown)} aria-hidden={index !== vm.tabIndex}>
           {painted && <Suspense fallback={null}>{page}</Suspense>}
         </div>
       ))}
@@ -97,7 +109,7 @@ export function MainPage(_props: { args?: Record<string, unknown> }) {
         onModelReady={(vm) => vm.onReady()}
         builder={(vm) => (
           <BasePage showAppBar={false} iosKeyboardBar bottomBar={<TabRow vm={vm} />}>
-            <MainPageContext.Provider value={vm}>
+            <MainPageContext.Provider value={vm.tabHost}>
               <Pager vm={vm} />
             </MainPageContext.Provider>
           </BasePage>

@@ -10,6 +10,7 @@ import { failure, ok, apiHarness } from '@test/apiHarness';
 import type { Answerer } from '@test/recordingAdapter';
 import { signInForTest, switchTenantForTest } from '@test/resetApp';
 import { registerCartCount, registerUpdateCheck } from './mainHooks';
+import { onTabTap } from './MainPage';
 import { MainVM } from './MainVM';
 import { toastsShown } from '@test/toastsShown';
 
@@ -204,6 +205,41 @@ describe('MainVM', () => {
     // The tab change, one after each event, and the cart count answer.
     expect(notes).toBe(5);
     expect(vm.cartCount).toBe(0);
+  });
+
+  it('a tab tap: the main page follows at once; the cart count and the tab pages come after the paint', async () => {
+    signIn();
+    const calls = hooks(async () => done(parseJson('3')));
+    const vm = new MainVM();
+    vm.onReady();
+    await vi.advanceTimersByTimeAsync(200);
+    calls.length = 0;
+    const heard: number[] = [];
+    vm.tabHost.subscribe(() => heard.push(vm.tabHost.tabIndex));
+    const left = vi.fn();
+    vm.tabHost.subscribe(left)();
+    let main = 0;
+    vm.subscribe(() => (main += 1));
+    onTabTap(vm, 4);
+    expect([vm.tabIndex, main]).toEqual([4, 1]);
+    expect(heard).toEqual([]);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(heard).toEqual([4]);
+    await vi.advanceTimersByTimeAsync(200);
+    // The count was read and its answer told the tab pages in turn; none of it to a page that left.
+    expect(calls).toEqual(['cart']);
+    expect(vm.cartCount).toBe(3);
+    expect(heard).toEqual([4, 4]);
+    expect(left).not.toHaveBeenCalled();
+    // A page that unsubscribes while a change waits for its paint hears nothing of it.
+    const late = vi.fn();
+    const off = vm.tabHost.subscribe(late);
+    onTabTap(vm, 1);
+    off();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(late).not.toHaveBeenCalled();
+    expect(calls).toEqual(['cart', 'cart']);
   });
 
   it.each([[parseJson('0'), 0], [parseJson('12'), 12], ['x', 5], ['3', 5], [parseJson('2.5'), 5], [true, 5], [null, 5]])('a cart count answer of %j gives %i', async (data, expected) => {

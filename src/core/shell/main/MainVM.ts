@@ -12,7 +12,8 @@ import { ResponseModel } from '@core/http/ResponseModel';
 import { PermissionManager } from '@core/permission/PermissionManager';
 import { SsoUserManager, type SsoSession } from '@core/store/SsoUserManager';
 import { COMMON_TENANT_CODE, type SsoUserModel } from '@core/store/SsoUserModel';
-import { mainHooks } from './mainHooks';
+import { afterPaint } from '@core/ui/afterPaint';
+import { mainHooks, type MainTabHost } from './mainHooks';
 
 export interface MainTabModel {
   title: string;
@@ -61,6 +62,34 @@ class RetrySchedule {
   }
 }
 
+/**
+ * Each change of `main`, told after the next paint (one wait for all the tab pages); a listener
+ * that has unsubscribed, or a disposed main page, hears nothing more.
+ */
+function tabHostOf(main: MainVM): MainTabHost {
+  const listeners = new Set<() => void>();
+  let off: (() => void) | undefined;
+  const tell = () => {
+    const waiting = [...listeners];
+    void afterPaint().then(() => {
+      for (const l of waiting) if (listeners.has(l) && !main.disposed) l();
+    });
+  };
+  return {
+    get tabIndex() {
+      return main.tabIndex;
+    },
+    subscribe(listener) {
+      const own = () => listener();
+      listeners.add(own);
+      off ??= main.subscribe(tell);
+      return () => {
+        listeners.delete(own);
+      };
+    },
+  };
+}
+
 /** The main page: its tabs, and what must follow a sign-in. */
 export class MainVM extends BaseVM {
   /** Known when the page is made, so its first frame already holds the tab row. */
@@ -73,6 +102,13 @@ export class MainVM extends BaseVM {
   });
   private readonly dictRetry = new RetrySchedule(() => this.loadDicts());
 
+  /**
+   * The main page as its tab pages see it. They hear of each change once the frame that shows it
+   * has been painted: what a tab does when it is shown (its loads, its own rebuild) never holds
+   * back the frame of the tap.
+   */
+  readonly tabHost: MainTabHost = tabHostOf(this);
+
   private get users(): SsoUserManager {
     return SsoUserManager.instance;
   }
@@ -83,7 +119,7 @@ export class MainVM extends BaseVM {
 
   onReady(): void {
     const pages = mainHooks.tabPages;
-    this.pages = [pages.recommendMain(), pages.intentionTab(), pages.demandTab(), pages.shopCart({ showBack: false }), pages.personalCenter(this)];
+    this.pages = [pages.recommendMain(), pages.intentionTab(), pages.demandTab(), pages.shopCart({ showBack: false }), pages.personalCenter(this.tabHost)];
     this.subscriptions.push(AppEventBus.instance.listen(AppEvent, (e) => this.onEvent(e)));
     if (this.isSignedIn) {
       this.refreshToken();

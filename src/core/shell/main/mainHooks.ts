@@ -2,7 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { ResponseModel } from '@core/http/ResponseModel';
 import type { BaseVM } from '@kit/vm/BaseVM';
 
-/** What a tab page may know of the main page: the selected tab, and a call after each of its changes. */
+/**
+ * What a tab page may know of the main page: the selected tab, and a call after each of its
+ * changes, made once the frame that shows the change has been painted.
+ */
 export interface MainTabHost {
   readonly tabIndex: number;
   subscribe(listener: () => void): () => void;
@@ -46,7 +49,8 @@ export const mainHooks: Readonly<typeof hooks> = hooks;
 
 /**
  * What a tab page sees of the main page around it: the selected tab and the main page's
- * notifications (a tab switch, a cart-count answer, a permission load, a handled event).
+ * notifications (a tab switch, a cart-count answer, a permission load, a handled event), each
+ * told once the frame that shows it has been painted.
  */
 export interface MainPageView {
   readonly tabIndex: number;
