@@ -80,25 +80,31 @@ async function signedInStorage(mockUrl, prodMap) {
 
 /**
  * Taps `locator` and returns the time from the tap to the first frame where `test` holds (watched
- * from before the tap, so the driver's own round trips add nothing), and the tap's event duration.
+ * from before the tap, so the driver's own round trips add nothing), and the tap's event duration;
+ * with `then` ([test, arg]), also the time to the first frame where that holds (`later`).
  */
-async function timed(page, locator, test, arg) {
+async function timed(page, locator, test, arg, then) {
   await locator.waitFor();
-  const before = await page.evaluate(([src, a]) => {
-    const fn = new Function('a', `return (${src})(a);`);
-    window.__ixWatch = window.__ixFrame(() => window.__ix.tap >= 0 && fn(a)).then((at) => at - window.__ix.tap);
+  const before = await page.evaluate(([src, a, thenSrc, thenArg]) => {
+    const watch = (source, x) => {
+      const fn = new Function('a', `return (${source})(a);`);
+      return window.__ixFrame(() => window.__ix.tap >= 0 && fn(x)).then((at) => at - window.__ix.tap);
+    };
+    window.__ixWatch = watch(src, a);
+    window.__ixThen = thenSrc ? watch(thenSrc, thenArg) : Promise.resolve(undefined);
     window.__ix.tap = -1;
     return window.__ix.events.length;
-  }, [test.toString(), arg]);
+  }, [test.toString(), arg, then?.[0].toString(), then?.[1]]);
   await locator.click();
   const frame = await page.evaluate(() => window.__ixWatch);
+  const later = await page.evaluate(() => window.__ixThen);
   // The browser reports an interaction's timing after its next paint.
   await page.waitForTimeout(300);
   const duration = await page.evaluate((n) => {
     const mine = window.__ix.events.slice(n);
     return mine.length ? Math.max(...mine.map((e) => e[2])) : 0;
   }, before);
-  return { frame, duration };
+  return later === undefined ? { frame, duration } : { frame, duration, later };
 }
 
 const tabShown = (i) => {
@@ -118,6 +124,11 @@ const routeShown = ([route, text]) => {
 
 const dialogShown = (name) =>
   [...document.querySelectorAll('[role="dialog"]')].some((d) => window.__ixVisible(d) && (!name || d.getAttribute('aria-label') === name || d.textContent.includes(name)));
+
+/** A sheet on screen: its loading view, or the dialog itself. */
+const sheetShown = (name) =>
+  [...document.querySelectorAll('[data-testid="sheet-loading-view"]')].some((el) => window.__ixVisible(el)) ||
+  [...document.querySelectorAll('[role="dialog"]')].some((d) => window.__ixVisible(d) && (d.getAttribute('aria-label') === name || d.textContent.includes(name)));
 
 const routeGone = (route) => !document.querySelector(`[data-route="${route}"]`);
 
@@ -280,7 +291,9 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     await page.waitForTimeout(1000);
     const demandPanel = page.getByRole('tabpanel', { name: '全部', exact: true });
     const demandCard = demandPanel.getByTestId('demand-card').first();
-    await rec('sheet demand goods', () => timed(page, demandCard.getByText(/^共\d+件$/).first(), dialogShown, '商品清单'));
+    // The sheet shows at once with its loading view; its list follows the answer.
+    await rec('sheet demand goods', () => timed(page, demandCard.getByText(/^共\d+件$/).first(), sheetShown, '商品清单', [dialogShown, '商品清单']));
+    m['sheet demand goods, list in'] = { frame: m['sheet demand goods'].later, duration: m['sheet demand goods'].duration };
     await page.keyboard.press('Escape');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(800);
@@ -403,7 +416,8 @@ function report(runs) {
     }
     const frames = vals.map((v) => v.frame);
     const durations = vals.map((v) => v.duration);
-    const limit = key.startsWith('push') ? INTERACTION_GOALS.push : key.startsWith('back') ? INTERACTION_GOALS.back : INTERACTION_GOALS.tap;
+    // A sheet's content after its answer is held to a page's goal.
+    const limit = key.startsWith('push') || key.endsWith('list in') ? INTERACTION_GOALS.push : key.startsWith('back') ? INTERACTION_GOALS.back : INTERACTION_GOALS.tap;
     // Taps are held to their event duration (the browser's input-to-paint), pages to their first frame.
     const judged = key.startsWith('tab') ? median(durations) : median(frames);
     line(key, `to frame ${stat(frames, 0, ' ms')}, event ${stat(durations, 0, ' ms')}  (goal <= ${limit})`, judged <= limit);
