@@ -13,8 +13,10 @@ import { join } from 'node:path';
 const dist = process.argv[2] ?? 'dist';
 // The entry's limit grows with the table of what each lazy page loads (file names, with hashes
 // that do not compress); with the main page and the start's web layers in it the entry reached
-// 91.8 KB.
-const BUDGET_KB = { entry: 92.5, preloaded: 0, main: 21.5 };
+// 91.8 KB, and 92.6 KB with the router's own module loading (pages built with their push) and
+// the main page telling its tabs of a switch after its paint, which the bench's start round
+// does not tell apart from before.
+const BUDGET_KB = { entry: 93, preloaded: 0, main: 21.5 };
 // The lazily loaded modules of every start, by their source.
 const MAIN_SCREEN = [/^src\/core\/http\/axiosTransport\.ts$/];
 // The web layers main() and the start page call before the main page: loaded lazily, each
