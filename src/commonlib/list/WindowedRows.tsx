@@ -96,9 +96,6 @@ export function WindowedRows({ items, scroller, rowKey, renderRow }: WindowedRow
     overscan: OVERSCAN,
     rangeExtractor: everyRow,
     measureElement: observedHeight,
-    // A row comes in from the overscan, before it shows: its render is a task of its own after
-    // the scroll event, so the frame and the mount are two shorter tasks instead of one long one.
-    useFlushSync: false,
   });
   if (v.itemSizeCache.size > 0) {
     let sum = 0;
