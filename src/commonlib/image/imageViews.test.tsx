@@ -72,6 +72,12 @@ describe('CommonImage', () => {
         own.set!.call(this, v);
       },
     });
+    // React writes the attribute and, after mounting, the property: both count.
+    const ownSetAttribute = Element.prototype.setAttribute;
+    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLImageElement && name === 'src') written.push(value);
+      ownSetAttribute.call(this, name, value);
+    });
     try {
       cached.cachedImage.mockResolvedValue('blob:x');
       const { rerender } = render(<CommonImage url="u" style={ImageStyle.rRect} width={10} height={10} />);
@@ -88,6 +94,7 @@ describe('CommonImage', () => {
       expect(written.filter((v) => v === 'blob:y')).toEqual(['blob:y']);
       expect(written).toHaveLength(4);
     } finally {
+      setAttribute.mockRestore();
       Object.defineProperty(HTMLImageElement.prototype, 'src', own);
     }
   });
