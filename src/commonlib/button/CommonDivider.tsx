@@ -2,6 +2,7 @@ import { argb } from '@core/ui/colors';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import { du } from '@kit/config/units';
 import { Palette } from '@core/ui/palette';
+import styles from './CommonDivider.module.css';
 
 export interface CommonDividerProps {
   /** 0xAARRGGBB. */
@@ -20,16 +21,10 @@ export function CommonDivider({ color, height, thickness }: CommonDividerProps) 
   return (
     <div
       role="separator"
-      style={{
-        height: du(total),
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: du(config.indent ?? 0),
-        paddingRight: du(config.endIndent ?? 0),
-        flexShrink: 0,
-      }}
+      className={styles.divider}
+      style={{ height: du(total), paddingLeft: du(config.indent ?? 0), paddingRight: du(config.endIndent ?? 0) }}
     >
-      <div style={{ flex: 1, height: du(line), background: argb(color ?? config.color ?? Palette.divider) }} />
+      <div className={styles.line} style={{ height: du(line), background: argb(color ?? config.color ?? Palette.divider) }} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import { ICON_NAME_LIST, type IconDrawing, type IconNames } from './IconNames';
+import styles from './IconSvg.module.css';
 
 /** The IconNames value whose name text equals the value; any other value passes unchanged. */
 export function iconNameOf(value: IconNames | string): IconNames | string {
@@ -52,8 +53,8 @@ export const IconSvg = memo(function IconSvg({
       width={size}
       height={size}
       preserveAspectRatio="xMidYMid meet"
-      className={className}
-      style={{ display: 'block', flexShrink: 0, ...style }}
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={style}
       data-icon={name}
       aria-hidden="true"
     >

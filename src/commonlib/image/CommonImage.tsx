@@ -1,8 +1,9 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ImgHTMLAttributes } from 'react';
 import { useCommonConfig } from '@kit/config/CommonConfig';
 import { assetUrl } from './assetUrls';
 import { assetPath, resizedUrl } from './imageAddress';
 import { knownPicture, loadCachedPicture } from './pictureCache';
+import styles from './CommonImage.module.css';
 
 export enum CommonImageType {
   network = 0,
@@ -70,38 +71,53 @@ function useNetworkPicture(address: string): [Load, (l: Load) => void] {
   return [load, setLoad];
 }
 
+/**
+ * An img whose address is set once: React 18 writes an img's src a second time after
+ * mounting it, which makes the browser handle the picture twice for every row mounted.
+ */
+function Img({ src, ...rest }: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string | undefined }) {
+  const setSrc = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (!el) return;
+      if (src === undefined) el.removeAttribute('src');
+      else if (el.getAttribute('src') !== src) el.src = src;
+    },
+    [src],
+  );
+  return <img ref={setSrc} {...rest} />;
+}
+
 function StatePicture({ src, width, margin }: { src: string; width?: number; margin?: CSSProperties['margin'] }) {
-  return <img src={src || undefined} alt="" width={width ?? 100} style={{ objectFit: 'fill', margin, display: 'block' }} data-image-state="" />;
+  return <Img src={src || undefined} alt="" width={width ?? 100} className={styles.state} style={margin === undefined ? undefined : { margin }} data-image-state="" />;
 }
 
 function Picture({ src, style, radius, width, height, margin, fit, onError }: { src: string; onError?: () => void } & CommonImageProps) {
   if (style === ImageStyle.normal || style === undefined) {
     return (
-      <img
+      <Img
         src={src || undefined}
         alt=""
         width={width}
         height={height}
         onError={onError}
-        style={{ objectFit: fit ? OBJECT_FIT[fit] : undefined, margin, display: 'block' }}
+        className={styles.block}
+        style={{ objectFit: fit ? OBJECT_FIT[fit] : undefined, margin }}
       />
     );
   }
   return (
     <div
       role="img"
+      className={styles.framed}
       style={{
         width, height, margin,
         borderRadius: style === ImageStyle.oval ? '50%' : radius ?? 0,
         backgroundImage: src ? `url("${src.replace(/"/g, '%22')}")` : undefined,
         backgroundSize: fit ? BACKGROUND_SIZE[fit] : 'auto',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        overflow: 'hidden',
       }}
     >
       {/* A hidden probe tells a failed load, which a background cannot. */}
-      {onError && <img src={src} alt="" onError={onError} style={{ display: 'none' }} />}
+      {onError && <Img src={src} alt="" onError={onError} style={{ display: 'none' }} />}
     </div>
   );
 }

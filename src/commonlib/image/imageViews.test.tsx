@@ -61,6 +61,43 @@ describe('CommonImage', () => {
     rerender(<CommonImage url="x" type={99 as CommonImageType} width={10} />);
     expect(container.querySelector('img,[role="img"]')).toBeNull();
   });
+
+  it('writes each picture address once, and again only when it changes', async () => {
+    const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    const written: string[] = [];
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...own,
+      set(this: HTMLImageElement, v: string) {
+        written.push(v);
+        own.set!.call(this, v);
+      },
+    });
+    // React writes the attribute and, after mounting, the property: both count.
+    const ownSetAttribute = Element.prototype.setAttribute;
+    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLImageElement && name === 'src') written.push(value);
+      ownSetAttribute.call(this, name, value);
+    });
+    try {
+      cached.cachedImage.mockResolvedValue('blob:x');
+      const { rerender } = render(<CommonImage url="u" style={ImageStyle.rRect} width={10} height={10} />);
+      await picturesShown(1);
+      // The loading picture, then the probe of the loaded one: each written a single time.
+      expect(written.filter((v) => v === 'blob:x')).toEqual(['blob:x']);
+      expect(written).toHaveLength(2);
+      // Drawn again with the same address: nothing is written.
+      rerender(<CommonImage url="u" style={ImageStyle.rRect} width={10} height={10} margin={2} />);
+      expect(written).toHaveLength(2);
+      cached.cachedImage.mockResolvedValue('blob:y');
+      rerender(<CommonImage url="v" style={ImageStyle.rRect} width={10} height={10} />);
+      await waitFor(() => expect(document.querySelector('img[src="blob:y"]')).not.toBeNull());
+      expect(written.filter((v) => v === 'blob:y')).toEqual(['blob:y']);
+      expect(written).toHaveLength(4);
+    } finally {
+      setAttribute.mockRestore();
+      Object.defineProperty(HTMLImageElement.prototype, 'src', own);
+    }
+  });
 });
 
 describe('PreviewImage', () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@core/ui/colors';
 import { du, fu } from '@kit/config/units';
+import styles from './CommonTag.module.css';
 
 export interface CommonTagProps {
   text?: string | null;
@@ -34,12 +35,8 @@ export function CommonTag({
   return (
     <span
       data-testid="common-tag"
+      className={styles.tag}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        flexShrink: 0,
         margin,
         padding,
         minHeight,
@@ -48,7 +45,7 @@ export function CommonTag({
         borderRadius: radius,
       }}
     >
-      <span style={{ color: argb(textColor), fontSize, lineHeight: 1.3, textAlign: 'center', whiteSpace: 'nowrap' }}>{text ?? ''}</span>
+      <span className={styles.text} style={{ color: argb(textColor), fontSize }}>{text ?? ''}</span>
     </span>
   );
 }
