@@ -178,9 +178,11 @@ async function scrollRun(scroller) {
 }
 
 /**
- * A finger's scroll: touch drags synthesized by the browser (its compositor scrolls, the page
- * gets its touch and scroll events), 500 px each, for `drags` drags from the list's top; frames
- * and long tasks counted in the page meanwhile.
+ * A finger's scroll: `drags` swipes of 500 px up the list from its top, each a touch that moves
+ * 25 px every 16 ms (about 1,500 px a second) and lets go, as a thumb does; the browser scrolls
+ * (and flings) the list and the page gets its touch and scroll events. Frames and long tasks are
+ * counted in the page meanwhile. Touch events dispatched one by one: the browser's synthesized
+ * scroll gesture left this list where it was.
  */
 async function touchScrollRun(page, cdp, scroller, drags = 30) {
   const box = await scroller.boundingBox();
@@ -196,23 +198,30 @@ async function touchScrollRun(page, cdp, scroller, drags = 30) {
     };
     requestAnimationFrame(frame);
   });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -500,
-    speed: 2000,
-    gestureSourceType: 'touch',
-    repeatCount: drags,
-    repeatDelayMs: 0,
-  });
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.8);
+  for (let d = 0; d < drags; d++) {
+    let y = from;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 20; i++) {
+      y -= 25;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
   await page.waitForTimeout(200);
-  return page.evaluate(() => {
+  const result = await page.evaluate(() => {
     const c = window.__ixCount;
     c.on = false;
     const ms = performance.now() - c.started;
     const tasks = window.__ix.longTasks.slice(c.firstTask).map((t) => t[1]);
     return { fps: (c.frames * 1000) / ms, long: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, longTotal: tasks.reduce((x, d) => x + d, 0) };
   });
+  // A scroll that moved nothing measured nothing.
+  const moved = await scroller.evaluate((el) => el.scrollTop);
+  if (moved < drags * 100) throw new Error(`the touch scroll moved the list ${moved} px only`);
+  return result;
 }
 
 /**
@@ -228,7 +237,7 @@ async function recorded(browser, page, key, run) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await browser.startTracing(page, { path, categories: ['toplevel', 'devtools.timeline', 'blink', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { path, categories: ['toplevel', 'devtools.timeline', 'blink', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [])] });
   await cdp.send('Profiler.start');
   try {
     return await run();
@@ -257,6 +266,23 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     await page.waitForTimeout(3000);
     const rec = async (key, run) => (m[key] = await recorded(browser, page, key, run));
     const tab = (name) => page.locator('[data-testid="main-page"] [role="tab"]').filter({ hasText: name }).last();
+    // BENCH_SCROLL_ONLY=1: the two lists' script scrolls alone, to try a change of the rows quickly.
+    if (process.env.BENCH_SCROLL_ONLY) {
+      await tab('大货需求').click();
+      await page.waitForTimeout(1000);
+      const demand = page.getByRole('tabpanel', { name: '全部', exact: true }).getByTestId('refresher');
+      await loadAll(page, demand);
+      await rec('scroll demand list', () => scrollRun(demand));
+      await tab('我的').click();
+      await page.waitForTimeout(1000);
+      await page.getByText('查看全部', { exact: true }).click();
+      const orders = page.locator(`[data-route="${ORDER_LIST}"]`).getByRole('tabpanel', { name: '全部' });
+      await orders.getByTestId('order-card').first().waitFor();
+      await loadAll(page, orders.getByTestId('refresher'));
+      await rec('scroll order list', () => scrollRun(orders.getByTestId('refresher')));
+      await rec('scroll order list (touch)', () => touchScrollRun(page, cdp, orders.getByTestId('refresher')));
+      return m;
+    }
 
     // Tab switches: each tab's first visit, then each again.
     const order = [1, 2, 3, 4, 0];
