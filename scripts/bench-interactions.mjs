@@ -266,21 +266,42 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     await page.waitForTimeout(3000);
     const rec = async (key, run) => (m[key] = await recorded(browser, page, key, run));
     const tab = (name) => page.locator('[data-testid="main-page"] [role="tab"]').filter({ hasText: name }).last();
-    // BENCH_SCROLL_ONLY=1: the two lists' script scrolls alone, to try a change of the rows quickly.
+    // BENCH_SCROLL_ONLY=1: the two lists' scrolls alone, to try a change of the rows quickly;
+    // BENCH_SHOTS=prefix also saves the long order list at three places, to compare two builds' screens.
     if (process.env.BENCH_SCROLL_ONLY) {
+      // The main thread's time per 1,000 px scrolled: steadier than frames per second on a busy machine.
+      await cdp.send('Performance.enable');
+      const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
+      const costed = async (key, scroller, run) => {
+        const a = await metrics();
+        await rec(key, run);
+        const b = await metrics();
+        const px = (await scroller.evaluate((el) => el.scrollTop)) / 1000;
+        const per = (name) => (((b[name] - a[name]) * 1000) / px).toFixed(0);
+        console.log(`  ${key}: per 1000 px, main thread ${per('TaskDuration')} ms: script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')} (${(px * 1000).toFixed(0)} px)`);
+      };
       await tab('大货需求').click();
       await page.waitForTimeout(1000);
       const demand = page.getByRole('tabpanel', { name: '全部', exact: true }).getByTestId('refresher');
       await loadAll(page, demand);
-      await rec('scroll demand list', () => scrollRun(demand));
+      await costed('scroll demand list', demand, () => scrollRun(demand));
+      await costed('scroll demand list (touch)', demand, () => touchScrollRun(page, cdp, demand));
       await tab('我的').click();
       await page.waitForTimeout(1000);
       await page.getByText('查看全部', { exact: true }).click();
       const orders = page.locator(`[data-route="${ORDER_LIST}"]`).getByRole('tabpanel', { name: '全部' });
       await orders.getByTestId('order-card').first().waitFor();
       await loadAll(page, orders.getByTestId('refresher'));
-      await rec('scroll order list', () => scrollRun(orders.getByTestId('refresher')));
-      await rec('scroll order list (touch)', () => touchScrollRun(page, cdp, orders.getByTestId('refresher')));
+      const orderScroller = orders.getByTestId('refresher');
+      if (process.env.BENCH_SHOTS) {
+        for (const [i, top] of [0, 5000, 20000].entries()) {
+          await orderScroller.evaluate((el, t) => (el.scrollTop = t), top);
+          await page.waitForTimeout(1500);
+          await page.screenshot({ path: `${process.env.BENCH_SHOTS}-${i}.png` });
+        }
+      }
+      await costed('scroll order list', orderScroller, () => scrollRun(orderScroller));
+      await costed('scroll order list (touch)', orderScroller, () => touchScrollRun(page, cdp, orderScroller));
       return m;
     }
 
