@@ -241,23 +241,26 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
       for (const which of order) {
-        // BENCH_START_TRACE=dir: a trace of each start of the app, to compare starts that differ.
-        const tracePath = which === 'app' && process.env.BENCH_START_TRACE ? `${process.env.BENCH_START_TRACE}/start-${i + 1}.json` : undefined;
+        // BENCH_START_TRACE=dir: a trace of each start, to compare starts that differ.
+        // The floor's starts too (floor-N.json): its trace shows the browser's own share of a start.
+        const tracePath = process.env.BENCH_START_TRACE ? `${process.env.BENCH_START_TRACE}/${which === 'app' ? 'start' : 'floor'}-${i + 1}.json` : undefined;
         // BENCH_FRESH=1: each start in a browser of its own, none after another start.
         if (process.env.BENCH_FRESH) {
           const own = await launchBrowser();
           try {
-            samples[which].push(await coldStart(own, which === 'app' ? { ...app, tracePath } : floor));
+            samples[which].push(await coldStart(own, { ...(which === 'app' ? app : floor), tracePath }));
           } finally {
             await own.close();
           }
-        } else samples[which].push(await coldStart(browser, which === 'app' ? { ...app, tracePath } : floor));
+        } else samples[which].push(await coldStart(browser, { ...(which === 'app' ? app : floor), tracePath }));
       }
       process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
     }
     const rounds = samples.app.map((a, i) => a.ready / samples.floor[i].ready);
     if (process.env.BENCH_START_TRACE) {
-      samples.app.forEach((a, i) => console.log(`  app start ${i + 1}: ready ${a.ready.toFixed(0)} ms, ${a.longTasks.length} long tasks ${a.longTasks.map(([t, d]) => `${d.toFixed(0)}@${t.toFixed(0)}`).join(' ')}, x${rounds[i].toFixed(2)}`));
+      const line = (s) => `ready ${s.ready.toFixed(0)} ms, ${s.longTasks.length} long tasks ${s.longTasks.map(([t, d]) => `${d.toFixed(0)}@${t.toFixed(0)}`).join(' ')}`;
+      samples.app.forEach((a, i) => console.log(`  round ${i + 1}: app ${line(a)}; floor ${line(samples.floor[i])}; x${rounds[i].toFixed(2)}`));
+      console.log(`  what each start did: node scripts/bench-start-summary.mjs ${process.env.BENCH_START_TRACE}`);
     }
     report(summarise(samples.app, APP_DIR), summarise(samples.floor, FLOOR_DIR), entryGzip(APP_DIR), rounds);
     if (!flag('--no-memory')) reportMemory(await memoryRound(browser, { url: app.url, prefs }));
