@@ -12,6 +12,7 @@ import { DemandGoodsVM } from './DemandGoodsVM';
 import { totalAmountText, totalQuantityText } from './demandGoodsRules';
 import styles from './DemandGoodsSheet.module.css';
 import { Palette } from '@core/ui/palette';
+import { afterPaint } from '@core/ui/afterPaint';
 
 /** 商品清单: what a demand asks for, style by style, with its totals. Read only. */
 export function DemandGoodsSheet({ demandId }: { demandId: string }) {
@@ -19,7 +20,9 @@ export function DemandGoodsSheet({ demandId }: { demandId: string }) {
   return (
     <ViewStateWidget
       model={() => new DemandGoodsVM(demandId)}
-      onModelReady={(vm) => void vm.load()}
+      // The request goes out once the sheet's first frame is up: built and sent within the tap,
+      // it held back the frame that shows the sheet.
+      onModelReady={(vm) => void afterPaint().then(() => (vm.disposed ? undefined : vm.load()))}
       loadingView={<SheetLoadingView />}
       errorView={<SheetErrorView />}
       builder={(vm) => (

@@ -6,13 +6,15 @@ import { DemandModel } from '@demand/records/demandRecords';
 /** The goods sheet of one demand: loaded once when it opens, only read. */
 export class DemandGoodsVM extends BaseVM {
   demand: DemandModel | null = null;
+  // The sheet opens on its loading view: its first frame draws nothing it throws away.
+  override viewState: ViewState = ViewState.Loading;
 
   constructor(readonly demandId: string) {
     super();
   }
 
   load(): Promise<void> {
-    this.setViewState(ViewState.Loading);
+    if (this.viewState !== ViewState.Loading) this.setViewState(ViewState.Loading);
     return this.request(OrderApi.getDemand(this.demandId), (r) => {
       if (r.data !== undefined && r.data !== null) this.demand = DemandModel.fromJson(r.data);
       this.setViewState(ViewState.Idle);

@@ -20,8 +20,13 @@ export function OrderCancelDialog({ orderId, onSuccess }: OrderCancelDialogProps
   const close = usePopupClose();
   return (
     <ViewModelWidget
-      model={() => new OrderCancelVM()}
-      onModelReady={(vm) => vm.onReady(orderId)}
+      // Ready before its first render: the sheet is drawn once, with its reasons, not first
+      // without them and again in the same tap.
+      model={() => {
+        const vm = new OrderCancelVM();
+        vm.onReady(orderId);
+        return vm;
+      }}
       builder={(vm) => (
         <OrderSheetPanel title="请选择取消原因" label="取消订单">
           <div className={styles.content}>
