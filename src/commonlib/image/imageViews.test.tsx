@@ -107,7 +107,7 @@ describe('CommonImage', () => {
     // Another box of the same picture (a row scrolled back, another order of the style): no probe.
     const second = render(framed('p'));
     await waitFor(() => expect(second.container.querySelector('[role="img"]')).not.toBeNull());
-    expect(second.container.querySelector('[role="img"]')!.style.backgroundImage).toContain('blob:drawn');
+    expect(second.container.querySelector<HTMLElement>('[role="img"]')!.style.backgroundImage).toContain('blob:drawn');
     expect(second.container.querySelector('img')).toBeNull();
     // A picture not drawn yet keeps its probe, and its failure still shows the default picture.
     cached.cachedImage.mockResolvedValue('blob:broken');
