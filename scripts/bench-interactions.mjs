@@ -145,8 +145,18 @@ async function loadAll(page, scroller) {
   await page.waitForTimeout(500);
 }
 
+/**
+ * A phone has no pointer resting over the list: the taps before left the mouse where they
+ * tapped, and the browser then hit-tested and sent mouse and pointer events to each row that
+ * scrolled under it, every frame. The pointer leaves the page before a scroll.
+ */
+async function parkPointer(page) {
+  if (!process.env.BENCH_KEEP_POINTER) await page.mouse.move(-1, -1);
+}
+
 /** Scrolls the list top to bottom, 40 px a frame, and counts frames and long tasks meanwhile. */
 async function scrollRun(scroller) {
+  await parkPointer(scroller.page());
   return scroller.evaluate(
     (el) =>
       new Promise((resolve) => {
@@ -186,6 +196,7 @@ async function scrollRun(scroller) {
  */
 async function touchScrollRun(page, cdp, scroller, drags = 30) {
   const box = await scroller.boundingBox();
+  await parkPointer(page);
   await scroller.evaluate((el) => (el.scrollTop = 0));
   await page.waitForTimeout(1000);
   await scroller.evaluate(() => {
@@ -235,18 +246,22 @@ async function recorded(browser, page, key, run) {
   const dir = process.env.BENCH_TRACE_DIR ?? process.env.TMPDIR ?? '/tmp';
   const path = `${dir}/ix-${key.replace(/[^\w\u4e00-\u9fff]+/g, '-')}-${(traced += 1)}.json`;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await browser.startTracing(page, { path, categories: ['toplevel', 'devtools.timeline', 'blink', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [])] });
-  await cdp.send('Profiler.start');
+  // BENCH_TRACE_LIGHT=1: the timeline alone, which slows the page far less than the profile.
+  const light = !!process.env.BENCH_TRACE_LIGHT;
+  if (!light) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  }
+  await browser.startTracing(page, { path, categories: light ? ['toplevel', 'devtools.timeline'] : ['toplevel', 'devtools.timeline', 'blink', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [])] });
+  if (!light) await cdp.send('Profiler.start');
   try {
     return await run();
   } finally {
-    const { profile } = await cdp.send('Profiler.stop');
+    const profile = light ? undefined : (await cdp.send('Profiler.stop')).profile;
     await browser.stopTracing();
-    (await import('node:fs')).writeFileSync(path.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+    if (profile) (await import('node:fs')).writeFileSync(path.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
     await cdp.detach();
-    console.log(`\n  trace of ${key}: ${path} (and .cpuprofile)`);
+    console.log(`\n  trace of ${key}: ${path}${profile ? ' (and .cpuprofile)' : ''}`);
   }
 }
 

@@ -91,6 +91,13 @@ function StatePicture({ src, width, margin }: { src: string; width?: number; mar
   return <Img src={src || undefined} alt="" width={width ?? 100} className={styles.state} style={margin === undefined ? undefined : { margin }} data-image-state="" />;
 }
 
+/**
+ * The addresses whose picture this session has already drawn: a row scrolled back into view,
+ * or another order of the same style, needs no hidden probe for it again (setting the probe's
+ * address cost a good part of every row mounted).
+ */
+const drawnPictures = new Set<string>();
+
 function Picture({ src, style, radius, width, height, margin, fit, onError }: { src: string; onError?: () => void } & CommonImageProps) {
   if (style === ImageStyle.normal || style === undefined) {
     return (
@@ -117,7 +124,9 @@ function Picture({ src, style, radius, width, height, margin, fit, onError }: { 
       }}
     >
       {/* A hidden probe tells a failed load, which a background cannot. */}
-      {onError && <Img src={src} alt="" onError={onError} style={{ display: 'none' }} />}
+      {onError && !drawnPictures.has(src) && (
+        <Img src={src} alt="" onLoad={() => drawnPictures.add(src)} onError={onError} style={{ display: 'none' }} />
+      )}
     </div>
   );
 }

@@ -98,6 +98,25 @@ describe('CommonImage', () => {
       Object.defineProperty(HTMLImageElement.prototype, 'src', own);
     }
   });
+  it('probes a framed picture until it has drawn once, and shows the default when the probe fails', async () => {
+    cached.cachedImage.mockResolvedValue('blob:drawn');
+    const framed = (url: string) => <CommonImage url={url} style={ImageStyle.rRect} width={10} height={10} />;
+    const first = render(framed('p'));
+    await waitFor(() => expect(first.container.querySelector('img[src="blob:drawn"]')).not.toBeNull());
+    fireEvent.load(first.container.querySelector('img[src="blob:drawn"]')!);
+    // Another box of the same picture (a row scrolled back, another order of the style): no probe.
+    const second = render(framed('p'));
+    await waitFor(() => expect(second.container.querySelector('[role="img"]')).not.toBeNull());
+    expect(second.container.querySelector<HTMLElement>('[role="img"]')!.style.backgroundImage).toContain('blob:drawn');
+    expect(second.container.querySelector('img')).toBeNull();
+    // A picture not drawn yet keeps its probe, and its failure still shows the default picture.
+    cached.cachedImage.mockResolvedValue('blob:broken');
+    const third = render(framed('q'));
+    await waitFor(() => expect(third.container.querySelector('img[src="blob:broken"]')).not.toBeNull());
+    fireEvent.error(third.container.querySelector('img[src="blob:broken"]')!);
+    expect(third.container.querySelector('[role="img"]')).toBeNull();
+    expect(third.container.querySelector('img[data-image-state]')).not.toBeNull();
+  });
 });
 
 describe('PreviewImage', () => {
