@@ -96,6 +96,11 @@ export function WindowedRows({ items, scroller, rowKey, renderRow }: WindowedRow
     overscan: OVERSCAN,
     rangeExtractor: everyRow,
     measureElement: observedHeight,
+    // The rows a scroll brings in render in a task of their own, not inside the scroll event:
+    // their render and the frame that lays them out and paints them are then two tasks, each
+    // under the long-task mark, where together they were one. They come in off the screen (the
+    // overscan), so nothing shows later.
+    useFlushSync: false,
   });
   if (v.itemSizeCache.size > 0) {
     let sum = 0;
