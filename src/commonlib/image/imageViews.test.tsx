@@ -98,6 +98,7 @@ describe('CommonImage', () => {
       Object.defineProperty(HTMLImageElement.prototype, 'src', own);
     }
   });
+
   it('probes a framed picture until it has drawn once, and shows the default when the probe fails', async () => {
     cached.cachedImage.mockResolvedValue('blob:drawn');
     const framed = (url: string) => <CommonImage url={url} style={ImageStyle.rRect} width={10} height={10} />;
