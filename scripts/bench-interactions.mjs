@@ -252,7 +252,7 @@ async function recorded(browser, page, key, run) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   }
-  await browser.startTracing(page, { path, categories: light ? ['toplevel', 'devtools.timeline'] : ['toplevel', 'devtools.timeline', 'blink', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [])] });
+  await browser.startTracing(page, { path, categories: [...(light ? ['toplevel', 'devtools.timeline'] : ['toplevel', 'devtools.timeline', 'blink', 'disabled-by-default-devtools.timeline']), ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [])] });
   if (!light) await cdp.send('Profiler.start');
   try {
     return await run();
@@ -281,8 +281,10 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
     await page.waitForTimeout(3000);
     const rec = async (key, run) => (m[key] = await recorded(browser, page, key, run));
     const tab = (name) => page.locator('[data-testid="main-page"] [role="tab"]').filter({ hasText: name }).last();
-    // BENCH_SCROLL_ONLY=1: the two lists' scrolls alone, to try a change of the rows quickly;
-    // BENCH_SHOTS=prefix also saves the long order list at three places, to compare two builds' screens.
+    // BENCH_SCROLL_ONLY=1: the two lists' scrolls alone, to try a change of the rows quickly
+    // (=order: the order list's alone); BENCH_SHOTS=prefix also saves the long order list at three
+    // places, to compare two builds' screens; BENCH_BEFORE_SCROLL=js runs in the page before the
+    // order list's scrolls (taking a part of the document away, say, to see what it costs a frame).
     if (process.env.BENCH_SCROLL_ONLY) {
       // The main thread's time per 1,000 px scrolled: steadier than frames per second on a busy machine.
       await cdp.send('Performance.enable');
@@ -293,14 +295,16 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
         const b = await metrics();
         const px = (await scroller.evaluate((el) => el.scrollTop)) / 1000;
         const per = (name) => (((b[name] - a[name]) * 1000) / px).toFixed(0);
-        console.log(`  ${key}: per 1000 px, main thread ${per('TaskDuration')} ms: script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')} (${(px * 1000).toFixed(0)} px)`);
+        console.log(`  ${key}: ${m[key].fps.toFixed(1)} fps; per 1000 px, main thread ${per('TaskDuration')} ms: script ${per('ScriptDuration')}, style ${per('RecalcStyleDuration')}, layout ${per('LayoutDuration')} (${(px * 1000).toFixed(0)} px)`);
       };
-      await tab('大货需求').click();
-      await page.waitForTimeout(1000);
-      const demand = page.getByRole('tabpanel', { name: '全部', exact: true }).getByTestId('refresher');
-      await loadAll(page, demand);
-      await costed('scroll demand list', demand, () => scrollRun(demand));
-      await costed('scroll demand list (touch)', demand, () => touchScrollRun(page, cdp, demand));
+      if (process.env.BENCH_SCROLL_ONLY !== 'order') {
+        await tab('大货需求').click();
+        await page.waitForTimeout(1000);
+        const demand = page.getByRole('tabpanel', { name: '全部', exact: true }).getByTestId('refresher');
+        await loadAll(page, demand);
+        await costed('scroll demand list', demand, () => scrollRun(demand));
+        await costed('scroll demand list (touch)', demand, () => touchScrollRun(page, cdp, demand));
+      }
       await tab('我的').click();
       await page.waitForTimeout(1000);
       await page.getByText('查看全部', { exact: true }).click();
@@ -314,6 +318,10 @@ async function oneRun(browser, { url, mockUrl, prodMap, throttle }) {
           await page.waitForTimeout(1500);
           await page.screenshot({ path: `${process.env.BENCH_SHOTS}-${i}.png` });
         }
+      }
+      if (process.env.BENCH_BEFORE_SCROLL) {
+        await page.evaluate(process.env.BENCH_BEFORE_SCROLL);
+        await page.waitForTimeout(500);
       }
       await costed('scroll order list', orderScroller, () => scrollRun(orderScroller));
       await costed('scroll order list (touch)', orderScroller, () => touchScrollRun(page, cdp, orderScroller));
